@@ -1,0 +1,1 @@
+export { failNext, resetDb, db } from './db';

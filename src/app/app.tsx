@@ -1,0 +1,81 @@
+import { IonApp, setupIonicReact } from '@ionic/react';
+import { useEffect, useLayoutEffect, useState, useSyncExternalStore, type ReactNode } from 'react';
+import { systemUi } from '@/platform/system_ui';
+import { loaderController } from '@/utils/loader_controller';
+import { AppNavigator } from '@/utils/navigation/app_navigator';
+import { AppAssets } from '@/constants/app_assets';
+import { designWidth } from '@/theme/app_scale';
+import './app.css';
+
+setupIonicReact({ mode: 'md', animated: true, hardwareBackButton: false });
+
+/**
+ * The root screen: portrait, transparent status bar, design scaling from a
+ * 360 x 800 canvas, text at its design size, tap-anywhere-to-unfocus and the
+ * global loader overlay over the navigator.
+ */
+export function App({ firstScreen }: { firstScreen: ReactNode }) {
+  useEffect(() => {
+    void systemUi.get().lockPortrait().catch(() => undefined);
+    void systemUi.get().transparentStatusBar().catch(() => undefined);
+  });
+  useDesignScale();
+
+  return (
+    <IonApp className="app-root">
+      <div className="app-surface" onPointerDown={unfocusOnEmptyTap}>
+        <AppNavigator initial={firstScreen} />
+      </div>
+      <GlobalLoader />
+    </IonApp>
+  );
+}
+
+/** Publishes the width factor as a CSS variable, so stylesheets scale design units too. */
+function useDesignScale(): void {
+  const [, setTick] = useState(0);
+  useLayoutEffect(() => {
+    const apply = () => {
+      const root = document.documentElement.style;
+      root.setProperty('--dw', `${window.innerWidth / designWidth}px`);
+      root.setProperty('--dsp', `${(window.screen?.width || designWidth) / designWidth}px`);
+      setTick((t) => t + 1);
+    };
+    apply();
+    window.addEventListener('resize', apply);
+    return () => window.removeEventListener('resize', apply);
+  }, []);
+}
+
+const focusable = 'input, textarea, select, button, a, [role="button"], [contenteditable="true"], ion-button, ion-input, ion-textarea, ion-select, label';
+
+/** A tap that no control consumes takes the focus (and the keyboard) away. */
+function unfocusOnEmptyTap(event: React.PointerEvent): void {
+  const target = event.target as Element | null;
+  if (target?.closest(focusable)) return;
+  const active = document.activeElement as HTMLElement | null;
+  if (active && active !== document.body && active.matches('input, textarea, [contenteditable="true"]')) active.blur();
+}
+
+function GlobalLoader() {
+  const shown = useSyncExternalStore(
+    (onChange) => loaderController.subscribe(onChange),
+    () => loaderController.isShown,
+  );
+  if (!shown) return null;
+  return (
+    <div
+      className="global-loader"
+      data-testid="app.loader"
+      role="progressbar"
+      aria-busy="true"
+      onPointerDownCapture={(e) => e.stopPropagation()}
+      onClickCapture={(e) => {
+        e.stopPropagation();
+        e.preventDefault();
+      }}
+    >
+      <img src={AppAssets.brivoLoader} width={100} height={100} alt="" />
+    </div>
+  );
+}

@@ -1,0 +1,78 @@
+import { createContext, useContext, useEffect, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
+import type { Bloc } from './bloc';
+
+type AnyBloc = Bloc<object, unknown>;
+const BlocContext = createContext<Map<unknown, AnyBloc>>(new Map());
+
+type BlocClass<B> = abstract new (...args: never[]) => B;
+
+/**
+ * Provides a component to the screen below it. `create` runs once per mount,
+ * so each screen gets a fresh component (taken from the locator by the
+ * caller); the component is closed when the screen goes away.
+ */
+export function BlocProvider<B extends Bloc<object, unknown>>({
+  type,
+  create,
+  children,
+}: {
+  type: BlocClass<B>;
+  create: () => B;
+  children: ReactNode;
+}) {
+  const parent = useContext(BlocContext);
+  const [bloc] = useState(create);
+  const [value] = useState(() => new Map(parent).set(type, bloc as unknown as AnyBloc));
+  useEffect(() => () => bloc.close(), [bloc]);
+  return <BlocContext.Provider value={value}>{children}</BlocContext.Provider>;
+}
+
+export function useBloc<B>(type: BlocClass<B>): B {
+  const bloc = useContext(BlocContext).get(type);
+  if (!bloc) throw new Error(`No ${type.name} provided above this screen`);
+  return bloc as unknown as B;
+}
+
+/** The component's current state; the screen re-renders on every emission. */
+export function useBlocState<S>(bloc: Bloc<object, S>): S {
+  return useSyncExternalStore(
+    (onChange) => {
+      const sub = bloc.stream.subscribe(onChange);
+      return () => sub.unsubscribe();
+    },
+    () => bloc.state,
+  );
+}
+
+/**
+ * One-shot reactions (navigation, toasts, dialogs) to state changes. The
+ * listener sees each new state with the previous one, never the initial one.
+ */
+export function useBlocListener<S>(bloc: Bloc<object, S>, listener: (state: S, previous: S) => void): void {
+  const ref = useRef(listener);
+  ref.current = listener;
+  useEffect(() => {
+    let previous = bloc.state;
+    let first = true;
+    const sub = bloc.stream.subscribe((state) => {
+      if (first) {
+        first = false;
+        return;
+      }
+      const before = previous;
+      previous = state;
+      ref.current(state, before);
+    });
+    return () => sub.unsubscribe();
+  }, [bloc]);
+}
+
+/** Dispatches the first event once, when the view is set up. */
+export function useInitialEvent(dispatch: () => void): void {
+  const done = useRef(false);
+  useEffect(() => {
+    if (done.current) return;
+    done.current = true;
+    dispatch();
+  }, [dispatch]);
+}

@@ -1,0 +1,94 @@
+import { IonModal } from '@ionic/react';
+import { useEffect, useState, useSyncExternalStore } from 'react';
+import type { AppRoute } from './app_route';
+import { listenToBackButton } from './back_button';
+import { NavigationService } from './navigation_service';
+import { RouteContext } from './route_context';
+import './app_navigator.css';
+
+function useRoutes(): readonly AppRoute[] {
+  return useSyncExternalStore(
+    (onChange) => NavigationService.subscribe(onChange),
+    () => NavigationService.stack,
+  );
+}
+
+/**
+ * Renders the root navigator's stack. Covered pages stay mounted (their state
+ * is kept) but hidden and inert; dialogs and sheets draw over the top page.
+ */
+export function AppNavigator({ initial }: { initial: React.ReactNode }) {
+  const [initialScreen] = useState(() => initial);
+  useEffect(() => {
+    NavigationService.attach(initialScreen);
+    const stopBack = listenToBackButton();
+    return () => {
+      stopBack();
+      NavigationService.detach();
+    };
+  }, [initialScreen]);
+
+  const routes = useRoutes();
+  const pages = routes.filter((r) => r.kind === 'page');
+  const topPage = pages[pages.length - 1];
+  const overlays = routes.filter((r) => r.kind !== 'page');
+
+  return (
+    <div className="app-navigator">
+      {pages.map((route) => {
+        const isTop = route === topPage;
+        return (
+          <div
+            key={route.id}
+            className={`app-route app-route--page${isTop ? ' app-route--top' : ' app-route--covered'}${isTop && route.options.animate !== false ? ' app-route--enter' : ''}`}
+            aria-hidden={!isTop}
+            inert={!isTop || overlays.length > 0 ? true : undefined}
+            data-route-id={route.id}
+          >
+            <RouteContext.Provider value={route}>{route.element}</RouteContext.Provider>
+          </div>
+        );
+      })}
+      {overlays.map((route) =>
+        route.kind === 'dialog' ? <DialogRoute key={route.id} route={route} /> : <SheetRoute key={route.id} route={route} />,
+      )}
+    </div>
+  );
+}
+
+function DialogRoute({ route }: { route: AppRoute }) {
+  const isTop = NavigationService.top === route;
+  return (
+    <div className="app-route app-route--dialog" role="presentation" inert={!isTop ? true : undefined}>
+      <div
+        className="app-dialog-barrier"
+        data-testid="dialog.barrier"
+        onClick={() => {
+          if (route.options.dismissible !== false) NavigationService.removeRoute(route);
+        }}
+      />
+      <div className="app-dialog" role="dialog" aria-modal="true">
+        <RouteContext.Provider value={route}>{route.element}</RouteContext.Provider>
+      </div>
+    </div>
+  );
+}
+
+function SheetRoute({ route }: { route: AppRoute }) {
+  const breakpoints = route.options.breakpoints;
+  const dismissible = route.options.dismissible !== false;
+  return (
+    <IonModal
+      isOpen
+      className="app-sheet"
+      breakpoints={breakpoints ? [0, ...breakpoints] : undefined}
+      initialBreakpoint={breakpoints?.[0]}
+      canDismiss={dismissible}
+      backdropDismiss={dismissible}
+      handle={Boolean(breakpoints)}
+      onDidDismiss={() => NavigationService.removeRoute(route)}
+    >
+      <RouteContext.Provider value={route}>{route.element}</RouteContext.Provider>
+    </IonModal>
+  );
+}

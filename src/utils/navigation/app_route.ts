@@ -1,0 +1,25 @@
+import type { ReactNode } from 'react';
+
+export type RouteKind = 'page' | 'dialog' | 'sheet';
+
+export interface SheetOptions {
+  /** Heights as fractions of the screen the sheet can rest at; the first is the initial one. */
+  breakpoints?: number[];
+  /** Tapping the dimmed area or pressing back closes the sheet. */
+  dismissible?: boolean;
+}
+
+export interface RouteOptions extends SheetOptions {
+  /** Pages open without the page transition. */
+  animate?: boolean;
+}
+
+/** One entry of the root navigator's stack: a page, a dialog or a bottom sheet. */
+export interface AppRoute {
+  readonly id: number;
+  readonly kind: RouteKind;
+  readonly element: ReactNode;
+  readonly options: RouteOptions;
+  /** Settles the push's promise with the value the route was popped with. */
+  readonly complete: (value: unknown) => void;
+}

@@ -1,0 +1,149 @@
+import type { ReactNode } from 'react';
+import type { AppRoute, RouteKind, RouteOptions } from './app_route';
+import { routeObserver } from './route_observer';
+
+type Listener = (routes: readonly AppRoute[]) => void;
+
+/**
+ * The root navigator: a stack of routes without names. Every push yields the
+ * value its route is popped with (undefined when it is removed without one).
+ * Before the navigator is mounted, operations do nothing and yield nothing.
+ */
+class NavigationServiceImpl {
+  private routes: AppRoute[] = [];
+  private nextId = 1;
+  private mounted = false;
+  private readonly listeners = new Set<Listener>();
+
+  get stack(): readonly AppRoute[] {
+    return this.routes;
+  }
+
+  get top(): AppRoute | undefined {
+    return this.routes[this.routes.length - 1];
+  }
+
+  get isMounted(): boolean {
+    return this.mounted;
+  }
+
+  /** Called by the root screen; `initial` becomes the only route. */
+  attach(initial: ReactNode): void {
+    this.mounted = true;
+    this.routes = [this.createRoute('page', initial, { animate: false }, () => undefined)];
+    this.notify();
+  }
+
+  detach(): void {
+    this.mounted = false;
+    for (const route of this.routes) route.complete(undefined);
+    this.routes = [];
+    this.notify();
+  }
+
+  subscribe(listener: Listener): () => void {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  }
+
+  push<T = unknown>(screen: ReactNode, options: RouteOptions = {}): Promise<T | undefined> {
+    return this.open<T>('page', screen, options, (route) => {
+      const covered = this.top;
+      this.routes = [...this.routes, route];
+      routeObserver.didPush(route, covered);
+    });
+  }
+
+  pushReplacement<T = unknown>(screen: ReactNode, options: RouteOptions = {}): Promise<T | undefined> {
+    return this.open<T>('page', screen, options, (route) => {
+      const replaced = this.top;
+      this.routes = [...this.routes.slice(0, -1), route];
+      replaced?.complete(undefined);
+    });
+  }
+
+  /** Pushes the screen and removes every route below it for which `keep` answers false. */
+  pushAndRemoveUntil<T = unknown>(screen: ReactNode, keep: (route: AppRoute) => boolean, options: RouteOptions = {}): Promise<T | undefined> {
+    return this.open<T>('page', screen, options, (route) => {
+      const kept = this.routes.filter(keep);
+      for (const removed of this.routes) if (!kept.includes(removed)) removed.complete(undefined);
+      this.routes = [...kept, route];
+    });
+  }
+
+  showDialog<T = unknown>(dialog: ReactNode, options: RouteOptions = {}): Promise<T | undefined> {
+    return this.open<T>('dialog', dialog, { dismissible: true, ...options }, (route) => this.addOverlay(route));
+  }
+
+  showBottomSheet<T = unknown>(sheet: ReactNode, options: RouteOptions = {}): Promise<T | undefined> {
+    return this.open<T>('sheet', sheet, { dismissible: true, ...options }, (route) => this.addOverlay(route));
+  }
+
+  /** Pops the top route with `value`. The last route is never popped. */
+  pop(value?: unknown): boolean {
+    const top = this.top;
+    if (!top || this.routes.length < 2) return false;
+    this.removeRoute(top, value);
+    return true;
+  }
+
+  /** Pops a given route (a dialog closing itself), wherever it stands. */
+  removeRoute(route: AppRoute, value?: unknown): void {
+    const index = this.routes.indexOf(route);
+    if (index < 0) return;
+    const wasTop = index === this.routes.length - 1;
+    this.routes = this.routes.filter((r) => r !== route);
+    route.complete(value);
+    this.notify();
+    if (wasTop) routeObserver.didPop(route, this.top);
+  }
+
+  canPop(): boolean {
+    return this.routes.length > 1;
+  }
+
+  /** Test helper: forget every route without mounting. */
+  resetForTests(): void {
+    this.routes = [];
+    this.mounted = false;
+    this.nextId = 1;
+    this.listeners.clear();
+  }
+
+  private addOverlay(route: AppRoute): void {
+    const covered = this.top;
+    this.routes = [...this.routes, route];
+    routeObserver.didPush(route, covered);
+  }
+
+  private open<T>(kind: RouteKind, element: ReactNode, options: RouteOptions, place: (route: AppRoute) => void): Promise<T | undefined> {
+    if (!this.mounted) return Promise.resolve(undefined);
+    return new Promise<T | undefined>((resolve) => {
+      const route = this.createRoute(kind, element, options, (value) => resolve(value as T | undefined));
+      place(route);
+      this.notify();
+    });
+  }
+
+  private createRoute(kind: RouteKind, element: ReactNode, options: RouteOptions, resolve: (value: unknown) => void): AppRoute {
+    let settled = false;
+    return {
+      id: this.nextId++,
+      kind,
+      element,
+      options,
+      complete: (value) => {
+        if (settled) return;
+        settled = true;
+        resolve(value);
+      },
+    };
+  }
+
+  private notify(): void {
+    for (const listener of this.listeners) listener(this.routes);
+  }
+}
+
+export const NavigationService = new NavigationServiceImpl();
+export type { NavigationServiceImpl };

@@ -1,0 +1,7 @@
+/// <reference types="vite/client" />
+
+/** True only in the demo build, which runs on the fake back-end. */
+declare const __FAKE_BACKEND__: boolean;
+
+/** The app's version from package.json. */
+declare const __APP_VERSION__: string;

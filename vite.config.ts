@@ -1,0 +1,73 @@
+import { readFileSync, existsSync } from 'node:fs';
+import { resolve } from 'node:path';
+import { defineConfig, type Plugin } from 'vite';
+import react from '@vitejs/plugin-react';
+import packageJson from './package.json' with { type: 'json' };
+
+const root = import.meta.dirname;
+const configUrl = '/assets/.env.production';
+
+/**
+ * Ships the configuration file under its own name. Vite refuses to serve
+ * ".env*" files and claims a root ".env.production" for itself, so the file
+ * lives in assets/ and this plugin serves it (dev) and emits it (build).
+ * BRIVO_CONFIG names another file for a live run against real servers.
+ */
+function appConfigFile(): Plugin {
+  const source = () => {
+    const file = process.env.BRIVO_CONFIG ? resolve(process.env.BRIVO_CONFIG) : resolve(root, 'assets/.env.production');
+    return existsSync(file) ? readFileSync(file, 'utf8') : '';
+  };
+  return {
+    name: 'brivo-app-config',
+    configureServer(server) {
+      server.middlewares.use((req, res, next) => {
+        if (req.url?.split('?')[0] !== configUrl) return next();
+        const text = source();
+        if (!text) {
+          res.statusCode = 404;
+          res.end();
+          return;
+        }
+        res.setHeader('Content-Type', 'text/plain; charset=utf-8');
+        res.setHeader('Cache-Control', 'no-store');
+        res.end(text);
+      });
+    },
+    generateBundle() {
+      const text = source();
+      if (text) this.emitFile({ type: 'asset', fileName: configUrl.slice(1), source: text });
+    },
+  };
+}
+
+/** The demo's service worker for the fake back-end; never part of a production build. */
+function fakeBackendWorker(enabled: boolean): Plugin {
+  const file = resolve(root, 'node_modules/msw/lib/mockServiceWorker.js');
+  return {
+    name: 'brivo-fake-backend-worker',
+    configureServer(server) {
+      if (!enabled) return;
+      server.middlewares.use((req, res, next) => {
+        if (req.url?.split('?')[0] !== '/mockServiceWorker.js') return next();
+        res.setHeader('Content-Type', 'text/javascript');
+        res.end(readFileSync(file, 'utf8'));
+      });
+    },
+    generateBundle() {
+      if (enabled) this.emitFile({ type: 'asset', fileName: 'mockServiceWorker.js', source: readFileSync(file, 'utf8') });
+    },
+  };
+}
+
+export default defineConfig(({ mode }) => {
+  const fakeBackend = mode === 'demo' && !process.env.BRIVO_CONFIG;
+  return {
+    plugins: [react(), appConfigFile(), fakeBackendWorker(fakeBackend)],
+    define: { __FAKE_BACKEND__: JSON.stringify(fakeBackend), __APP_VERSION__: JSON.stringify(packageJson.version) },
+    resolve: { alias: { '@': resolve(root, 'src'), '@mocks': resolve(root, 'mocks') } },
+    server: { host: '127.0.0.1', port: 5173, strictPort: false },
+    preview: { host: '127.0.0.1' },
+    build: { target: 'es2022', sourcemap: false, chunkSizeWarningLimit: 1500 },
+  };
+});
