@@ -5,6 +5,7 @@ import { loaderController } from '@/utils/loader_controller';
 import { AppNavigator } from '@/utils/navigation/app_navigator';
 import { AppAssets } from '@/constants/app_assets';
 import { designWidth } from '@/theme/app_scale';
+import { ToastHost } from '@/widgets/app_toast';
 import './app.css';
 
 setupIonicReact({ mode: 'md', animated: true, hardwareBackButton: false });
@@ -26,6 +27,7 @@ export function App({ firstScreen }: { firstScreen: ReactNode }) {
       <div className="app-surface" onPointerDown={unfocusOnEmptyTap}>
         <AppNavigator initial={firstScreen} />
       </div>
+      <ToastHost />
       <GlobalLoader />
     </IonApp>
   );
