@@ -6,6 +6,10 @@ import { AppNavigator } from '@/utils/navigation/app_navigator';
 import { AppAssets } from '@/constants/app_assets';
 import { designWidth } from '@/theme/app_scale';
 import { ToastHost } from '@/widgets/app_toast';
+import '@ionic/react/css/core.css';
+import '@ionic/react/css/normalize.css';
+import '@ionic/react/css/structure.css';
+import '@ionic/react/css/typography.css';
 import './app.css';
 
 setupIonicReact({ mode: 'md', animated: true, hardwareBackButton: false });
