@@ -1,0 +1,142 @@
+import { afterEach, describe, expect, it } from 'vitest';
+import { act, render, screen, fireEvent } from '@testing-library/react';
+import { useState } from 'react';
+import { NavigationService } from './navigation_service';
+import { AppNavigator } from './app_navigator';
+import { handleBackButton } from './back_button';
+import { useRouteAware, useBackHandler } from './route_context';
+import { loaderController } from '../loader_controller';
+import { showNoInternetDialogOnce } from '@/network/no_internet_dialog';
+
+function Counter({ id }: { id: string }) {
+  const [count, setCount] = useState(0);
+  return (
+    <button data-testid={`${id}.counter`} onClick={() => setCount((c) => c + 1)}>
+      {id}:{count}
+    </button>
+  );
+}
+
+function Watcher({ onPopNext }: { onPopNext: () => void }) {
+  useRouteAware({ didPopNext: onPopNext });
+  return <Counter id="home" />;
+}
+
+function Guarded({ onBack }: { onBack: () => void }) {
+  useBackHandler(onBack);
+  return <p>guarded</p>;
+}
+
+const mount = (initial: React.ReactNode = <Counter id="home" />) => render(<AppNavigator initial={initial} />);
+
+afterEach(() => {
+  loaderController.dismiss();
+  NavigationService.resetForTests();
+});
+
+describe('NavigationService', () => {
+  it('does nothing before the navigator exists', async () => {
+    await expect(NavigationService.push(<p>early</p>)).resolves.toBeUndefined();
+    expect(NavigationService.stack).toHaveLength(0);
+  });
+
+  it('yields the value a pushed screen is popped with, and keeps covered pages alive', async () => {
+    mount();
+    fireEvent.click(screen.getByTestId('home.counter'));
+    let result: Promise<string | undefined> = Promise.resolve(undefined);
+    act(() => {
+      result = NavigationService.push<string>(<Counter id="second" />);
+    });
+    expect(screen.getByTestId('second.counter')).toBeInTheDocument();
+    act(() => void NavigationService.pop('picked'));
+    await expect(result).resolves.toBe('picked');
+    expect(screen.getByTestId('home.counter')).toHaveTextContent('home:1');
+  });
+
+  it('pushAndRemoveUntil with an always-false predicate leaves exactly one route', async () => {
+    mount();
+    act(() => {
+      void NavigationService.push(<p>a</p>);
+      void NavigationService.push(<p>b</p>);
+    });
+    let removed: Promise<unknown> = Promise.resolve();
+    act(() => {
+      removed = NavigationService.push(<p>c</p>);
+      void NavigationService.pushAndRemoveUntil(<p>only</p>, () => false);
+    });
+    expect(NavigationService.stack).toHaveLength(1);
+    expect(screen.getByText('only')).toBeInTheDocument();
+    await expect(removed).resolves.toBeUndefined();
+  });
+
+  it('replaces the top route', () => {
+    mount();
+    act(() => void NavigationService.push(<p>login</p>));
+    act(() => void NavigationService.pushReplacement(<p>code</p>));
+    expect(NavigationService.stack).toHaveLength(2);
+    expect(screen.queryByText('login')).toBeNull();
+  });
+
+  it('tells the page below when a page or a dialog above it is popped', () => {
+    let popped = 0;
+    mount(<Watcher onPopNext={() => popped++} />);
+    act(() => void NavigationService.push(<p>scanner</p>));
+    act(() => void NavigationService.pop());
+    act(() => void NavigationService.showDialog(<p>dialog</p>));
+    act(() => handleBackButton());
+    expect(popped).toBe(2);
+  });
+});
+
+describe('back button', () => {
+  it.each([
+    ['pops the top page', () => void NavigationService.push(<p>second</p>), 1],
+    ['closes a dismissible dialog', () => void NavigationService.showDialog(<p>d</p>), 1],
+    ['leaves a non-dismissible dialog', () => void NavigationService.showDialog(<p>d</p>, { dismissible: false }), 2],
+  ])('%s', (_name, open, expected) => {
+    mount();
+    act(open);
+    act(() => handleBackButton());
+    expect(NavigationService.stack).toHaveLength(expected);
+  });
+
+  it('does nothing while the loader is shown', () => {
+    mount();
+    act(() => void NavigationService.push(<p>second</p>));
+    loaderController.show();
+    act(() => handleBackButton());
+    expect(NavigationService.stack).toHaveLength(2);
+  });
+
+  it('never pops the last route', () => {
+    mount();
+    act(() => handleBackButton());
+    expect(NavigationService.stack).toHaveLength(1);
+  });
+
+  it("runs the top route's own handler instead of popping", () => {
+    let backs = 0;
+    mount();
+    act(() => void NavigationService.push(<Guarded onBack={() => backs++} />));
+    act(() => handleBackButton());
+    expect(backs).toBe(1);
+    expect(NavigationService.stack).toHaveLength(2);
+  });
+});
+
+describe('no-internet dialog', () => {
+  it('shows at most one at a time, and again after it was closed', () => {
+    mount();
+    act(() => {
+      showNoInternetDialogOnce();
+      showNoInternetDialogOnce();
+    });
+    expect(screen.getAllByTestId('noInternet.dialog')).toHaveLength(1);
+    act(() => fireEvent.click(screen.getByTestId('dialog.barrier')));
+    expect(screen.queryByTestId('noInternet.dialog')).toBeNull();
+    return Promise.resolve().then(() => {
+      act(() => showNoInternetDialogOnce());
+      expect(screen.getAllByTestId('noInternet.dialog')).toHaveLength(1);
+    });
+  });
+});
