@@ -4,6 +4,8 @@ import type { Bloc } from './bloc';
 type AnyBloc = Bloc<object, unknown>;
 const BlocContext = createContext<Map<unknown, AnyBloc>>(new Map());
 
+const pendingClose = new WeakMap<object, ReturnType<typeof setTimeout>>();
+
 type BlocClass<B> = abstract new (...args: never[]) => B;
 
 /**
@@ -23,7 +25,24 @@ export function BlocProvider<B extends Bloc<object, unknown>>({
   const parent = useContext(BlocContext);
   const [bloc] = useState(create);
   const [value] = useState(() => new Map(parent).set(type, bloc as unknown as AnyBloc));
-  useEffect(() => () => bloc.close(), [bloc]);
+  // Closing waits a tick: React's development re-mount runs the cleanup and
+  // the effect again at once, and the screen keeps the same component then.
+  useEffect(() => {
+    const pending = pendingClose.get(bloc);
+    if (pending) {
+      clearTimeout(pending);
+      pendingClose.delete(bloc);
+    }
+    return () => {
+      pendingClose.set(
+        bloc,
+        setTimeout(() => {
+          pendingClose.delete(bloc);
+          bloc.close();
+        }, 0),
+      );
+    };
+  }, [bloc]);
   return <BlocContext.Provider value={value}>{children}</BlocContext.Provider>;
 }
 

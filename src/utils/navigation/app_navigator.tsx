@@ -6,6 +6,8 @@ import { NavigationService } from './navigation_service';
 import { RouteContext } from './route_context';
 import './app_navigator.css';
 
+let pendingDetach: ReturnType<typeof setTimeout> | undefined;
+
 function useRoutes(): readonly AppRoute[] {
   return useSyncExternalStore(
     (onChange) => NavigationService.subscribe(onChange),
@@ -20,11 +22,19 @@ function useRoutes(): readonly AppRoute[] {
 export function AppNavigator({ initial }: { initial: React.ReactNode }) {
   const [initialScreen] = useState(() => initial);
   useEffect(() => {
-    NavigationService.attach(initialScreen);
+    // React's development re-mount runs cleanup and effect back to back: keep
+    // the stack (and the first screen's state) when that happens.
+    const remount = pendingDetach !== undefined && NavigationService.isMounted;
+    clearTimeout(pendingDetach);
+    pendingDetach = undefined;
+    if (!remount) NavigationService.attach(initialScreen);
     const stopBack = listenToBackButton();
     return () => {
       stopBack();
-      NavigationService.detach();
+      pendingDetach = setTimeout(() => {
+        pendingDetach = undefined;
+        NavigationService.detach();
+      }, 0);
     };
   }, [initialScreen]);
 
