@@ -1,7 +1,8 @@
 import { createContext, useContext, useEffect, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
 import type { Bloc } from './bloc';
 
-type AnyBloc = Bloc<object, unknown>;
+// eslint-disable-next-line @typescript-eslint/no-explicit-any
+type AnyBloc = Bloc<any, any>;
 const BlocContext = createContext<Map<unknown, AnyBloc>>(new Map());
 
 const pendingClose = new WeakMap<object, ReturnType<typeof setTimeout>>();
@@ -13,7 +14,7 @@ type BlocClass<B> = abstract new (...args: never[]) => B;
  * so each screen gets a fresh component (taken from the locator by the
  * caller); the component is closed when the screen goes away.
  */
-export function BlocProvider<B extends Bloc<object, unknown>>({
+export function BlocProvider<B extends AnyBloc>({
   type,
   create,
   children,
@@ -24,7 +25,7 @@ export function BlocProvider<B extends Bloc<object, unknown>>({
 }) {
   const parent = useContext(BlocContext);
   const [bloc] = useState(create);
-  const [value] = useState(() => new Map(parent).set(type, bloc as unknown as AnyBloc));
+  const [value] = useState(() => new Map(parent).set(type, bloc));
   // Closing waits a tick: React's development re-mount runs the cleanup and
   // the effect again at once, and the screen keeps the same component then.
   useEffect(() => {
@@ -53,7 +54,8 @@ export function useBloc<B>(type: BlocClass<B>): B {
 }
 
 /** The component's current state; the screen re-renders on every emission. */
-export function useBlocState<S>(bloc: Bloc<object, S>): S {
+// eslint-disable-next-line @typescript-eslint/no-explicit-any
+export function useBlocState<S>(bloc: Bloc<any, S>): S {
   return useSyncExternalStore(
     (onChange) => {
       const sub = bloc.stream.subscribe(onChange);
@@ -67,7 +69,8 @@ export function useBlocState<S>(bloc: Bloc<object, S>): S {
  * One-shot reactions (navigation, toasts, dialogs) to state changes. The
  * listener sees each new state with the previous one, never the initial one.
  */
-export function useBlocListener<S>(bloc: Bloc<object, S>, listener: (state: S, previous: S) => void): void {
+// eslint-disable-next-line @typescript-eslint/no-explicit-any
+export function useBlocListener<S>(bloc: Bloc<any, S>, listener: (state: S, previous: S) => void): void {
   const ref = useRef(listener);
   ref.current = listener;
   useEffect(() => {
