@@ -66,6 +66,8 @@ export default defineConfig(({ mode }) => {
     plugins: [react(), appConfigFile(), fakeBackendWorker(fakeBackend)],
     define: { __FAKE_BACKEND__: JSON.stringify(fakeBackend), __APP_VERSION__: JSON.stringify(packageJson.version) },
     resolve: { alias: { '@': resolve(root, 'src'), '@mocks': resolve(root, 'mocks') } },
+    // Scan every module up front, so a first load never stops to re-bundle a dependency and reload the page.
+    optimizeDeps: { entries: ['index.html', 'src/**/*.{ts,tsx}', 'mocks/**/*.ts', '!**/*.test.{ts,tsx}'] },
     server: { host: '127.0.0.1', port: 5173, strictPort: false },
     preview: { host: '127.0.0.1' },
     build: { target: 'es2022', sourcemap: false, chunkSizeWarningLimit: 1500 },

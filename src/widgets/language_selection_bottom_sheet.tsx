@@ -1,0 +1,123 @@
+import { useState } from 'react';
+import { useTranslation } from 'react-i18next';
+import type { GetLanguagesResponsePayloadData } from '@/features/splash_screen/model/get_app_languages_response';
+import { setAppLocaleToLanguageAt } from '@/localization/app_locale';
+import { AppColors } from '@/theme/app_colors';
+import { AppSize } from '@/theme/app_size';
+import { AppTextStyle } from '@/theme/app_text_style';
+import { h, px, r, w } from '@/theme/app_scale';
+import { NavigationService } from '@/utils/navigation/navigation_service';
+import { useCurrentRoute } from '@/utils/navigation/route_context';
+import { systemBottomInset } from '@/utils/system_insets';
+import { CustomAppButton } from './custom_app_button';
+import { CustomTextStyle } from './custom_text_style';
+
+export interface LanguageSelectionBottomSheetProps {
+  languages: readonly GetLanguagesResponsePayloadData[];
+  /** Base address of the icons ("baseUrl" of the list). */
+  baseUrl?: string;
+  /** Negative when no language is selected yet. */
+  initialIndex: number;
+  onProceed: (language: GetLanguagesResponsePayloadData, index: number) => void;
+}
+
+const gridGap = 16;
+const cellAspect = 3.4;
+
+/** The sheet's resting height as a share of the screen, for a list of that length. */
+export function languageSheetBreakpoint(count: number): number {
+  const screen = typeof window !== 'undefined' && window.innerHeight ? window.innerHeight : 800;
+  const cellHeight = (w(360) - 2 * w(16) - gridGap) / 2 / cellAspect;
+  const rows = Math.ceil(count / 2);
+  const grid = rows * cellHeight + Math.max(0, rows - 1) * gridGap;
+  const chrome = h(24) + 24 + h(4) + 20 + h(20) + h(72);
+  return Math.min(1, (chrome + grid + systemBottomInset()) / screen);
+}
+
+/**
+ * The member's choice of app language. A tap switches the app's language
+ * at once, so the sheet itself reads in it; Proceed hands the choice to the
+ * caller, who stores it and tells the server.
+ */
+export function LanguageSelectionBottomSheet({ languages, baseUrl = '', initialIndex, onProceed }: LanguageSelectionBottomSheetProps) {
+  const { t } = useTranslation();
+  const route = useCurrentRoute();
+  const [selected, setSelected] = useState(initialIndex);
+
+  const select = (index: number) => {
+    setSelected(index);
+    void setAppLocaleToLanguageAt(languages, index);
+  };
+
+  const proceed = async () => {
+    const language = languages[selected];
+    if (!language) return;
+    await setAppLocaleToLanguageAt(languages, selected);
+    if (route) NavigationService.removeRoute(route);
+    onProceed(language, selected);
+  };
+
+  return (
+    <div
+      data-testid="languageSheet"
+      style={{
+        background: AppColors.white,
+        borderTopLeftRadius: px(r(20)),
+        borderTopRightRadius: px(r(20)),
+        maxHeight: '100%',
+        overflowY: 'auto',
+        paddingBottom: px(systemBottomInset()),
+      }}
+    >
+      {/* The sheet's own drag handle stands above this content. */}
+      <div style={{ padding: `${px(h(24))} ${px(w(16))} 0` }}>
+        <div style={AppTextStyle.semiBold600({ fontSize: AppSize.fontSize15, color: '#1C1C1C' }).css} data-testid="languageSheet.title">
+          {t('select_lang')}
+        </div>
+        <div style={{ ...AppTextStyle.regular400({ fontSize: AppSize.fontSize13, color: '#716D74' }).css, marginTop: px(h(4)) }}>
+          {t('select_lang_use_app')}
+        </div>
+        <div role="radiogroup" style={{ display: 'grid', gridTemplateColumns: 'minmax(0, 1fr) minmax(0, 1fr)', gap: gridGap, marginTop: px(h(20)) }}>
+          {languages.map((language, index) => {
+            const isSelected = index === selected;
+            const icon = isSelected ? language.selectedIcon : language.icon;
+            return (
+              <button
+                key={`${language.langId ?? 'x'}-${index}`}
+                type="button"
+                role="radio"
+                aria-checked={isSelected}
+                data-testid={`languageSheet.language.${index}`}
+                onClick={() => select(index)}
+                style={{
+                  aspectRatio: String(cellAspect),
+                  minHeight: px(h(48)),
+                  background: '#F6F6F9',
+                  borderRadius: 4,
+                  border: isSelected ? '1px solid #6A4CBD' : '1px solid transparent',
+                  display: 'flex',
+                  alignItems: 'center',
+                  gap: px(w(8)),
+                  padding: `0 ${px(w(8))}`,
+                  cursor: 'pointer',
+                  textAlign: 'left',
+                }}
+              >
+                {icon ? <img src={`${baseUrl}${icon}`} alt="" style={{ width: px(w(32)), height: px(w(32)), flex: 'none', objectFit: 'contain' }} /> : null}
+                <CustomTextStyle text={language.languageLabel ?? ''} fontSize={AppSize.fontSize13} color="#1C1C1C" fontWeight={400} />
+              </button>
+            );
+          })}
+        </div>
+      </div>
+      <CustomAppButton isBottomButton isDisabled={selected < 0} text={t('proceed')} onTap={() => void proceed()} testId="languageSheet.proceed" />
+    </div>
+  );
+}
+
+/** Opens the sheet; it resolves once the sheet has closed, however that happened. */
+export function showLanguageSelectionBottomSheet(props: LanguageSelectionBottomSheetProps): Promise<unknown> {
+  return NavigationService.showBottomSheet(<LanguageSelectionBottomSheet {...props} />, {
+    breakpoints: [languageSheetBreakpoint(props.languages.length)],
+  });
+}
