@@ -1,6 +1,8 @@
 import { IonToast } from '@ionic/react';
 import { useSyncExternalStore } from 'react';
 import { AppColors } from '@/theme/app_colors';
+import { AppSize } from '@/theme/app_size';
+import { px } from '@/theme/app_scale';
 
 export type ToastKind = 'neutral' | 'error' | 'success';
 
@@ -13,7 +15,7 @@ interface ToastMessage {
 
 type Listener = () => void;
 
-/** Toasts queue up and show one at a time at the bottom of the screen. */
+/** Toasts queue up and show one at a time at the top of the screen, for Android's long toast duration. */
 class ToastBus {
   private current: ToastMessage | null = null;
   private queue: ToastMessage[] = [];
@@ -24,7 +26,7 @@ class ToastBus {
     return this.current;
   }
 
-  show(message: string, kind: ToastKind = 'neutral', durationMs = 2500): void {
+  show(message: string, kind: ToastKind = 'neutral', durationMs = 3500): void {
     if (!message) return;
     const toast = { id: this.nextId++, message, kind, durationMs };
     if (this.current) this.queue.push(toast);
@@ -62,9 +64,15 @@ export function showAppToast(message: string, kind: ToastKind = 'neutral'): void
 }
 
 const background: Record<ToastKind, string> = {
-  neutral: '#323232',
+  neutral: '#9E9E9E',
   error: AppColors.toastError,
   success: AppColors.toastSuccess,
+};
+
+const foreground: Record<ToastKind, string> = {
+  neutral: '#000000DD',
+  error: '#FFFFFF',
+  success: '#FFFFFF',
 };
 
 /** Rendered once by the root screen. The server's text is shown as plain text, never markup. */
@@ -80,9 +88,16 @@ export function ToastHost() {
       isOpen
       message={toast.message}
       duration={toast.durationMs}
-      position="bottom"
+      position="top"
       data-testid={`toast.${toast.kind}`}
-      style={{ '--background': background[toast.kind], '--color': '#FFFFFF', '--border-radius': '8px' } as React.CSSProperties}
+      style={
+        {
+          '--background': background[toast.kind],
+          '--color': foreground[toast.kind],
+          '--border-radius': '8px',
+          fontSize: px(AppSize.fontSize14),
+        } as React.CSSProperties
+      }
       onDidDismiss={() => toastBus.dismissed(toast.id)}
     />
   );

@@ -66,10 +66,20 @@ export function AppNavigator({ initial }: { initial: React.ReactNode }) {
   );
 }
 
+/**
+ * The toolkit stacks its sheets at z-index 20000 and up; a dialog opened
+ * after a sheet (a date picker from the date-filter sheet) must draw above it.
+ */
+function overlayZIndex(): number {
+  const sheets = [...document.querySelectorAll<HTMLElement>('ion-modal')].map((el) => Number.parseInt(getComputedStyle(el).zIndex, 10) || 0);
+  return Math.max(100, ...sheets) + 1;
+}
+
 function DialogRoute({ route }: { route: AppRoute }) {
   const isTop = NavigationService.top === route;
+  const [zIndex] = useState(overlayZIndex);
   return (
-    <div className="app-route app-route--dialog" role="presentation" inert={!isTop ? true : undefined}>
+    <div className="app-route app-route--dialog" role="presentation" style={{ zIndex }} inert={!isTop ? true : undefined}>
       <div
         className="app-dialog-barrier"
         data-testid="dialog.barrier"
