@@ -60,4 +60,12 @@ export default tseslint.config(
     files: ['src/main.tsx'],
     rules: { 'no-restricted-imports': 'off' },
   },
+  {
+    // Tests run against the fake back-end; the UI-toolkit rule still holds for them.
+    files: ['src/**/*.test.{ts,tsx}'],
+    ignores: ionicOnlyHere,
+    rules: {
+      'no-restricted-imports': ['error', { patterns: [{ group: ['@ionic/*'], message: 'Use the shared widgets in src/widgets instead of the UI toolkit.' }] }],
+    },
+  },
 );

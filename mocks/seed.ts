@@ -1,2 +1,11 @@
-/** Seeds the demo's members. Handler modules add their own data here. */
-export function seedDemo(): void {}
+import { seedMembers } from './members';
+
+/**
+ * Seeds the demo's members (numbers in `DemoMobiles`, code 1234 for all):
+ * a newcomer, a returning Tavo member, a Krel member, a buyer signing in for
+ * the first time, a restricted member and a deleted account. Handler modules
+ * add their own data here.
+ */
+export function seedDemo(): void {
+  seedMembers();
+}

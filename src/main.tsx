@@ -1,4 +1,4 @@
-import { StrictMode } from 'react';
+import { StrictMode, type ReactNode } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
 import { setupDependencies } from '@/injection/setup_dependencies';
 import { locator } from '@/injection/locator';
@@ -43,9 +43,18 @@ async function main(): Promise<void> {
   const [{ App }, { SplashScreen }] = await Promise.all([import('@/app/app'), import('@/features/splash_screen/view/splash_screen')]);
   root.render(
     <StrictMode>
-      <App firstScreen={<SplashScreen />} />
+      <App firstScreen={(await widgetGalleryScreen()) ?? <SplashScreen />} />
     </StrictMode>,
   );
+  await (await import('@/network/ssl_pinning')).SslPinning.init();
+}
+
+/** "?gallery=1" opens the widget gallery; it exists only in development and the demo, never in a production build. */
+async function widgetGalleryScreen(): Promise<ReactNode | null> {
+  if (!(import.meta.env.DEV || __FAKE_BACKEND__)) return null;
+  if (!new URLSearchParams(window.location.search).has('gallery')) return null;
+  const { WidgetGallery } = await import('@/widgets/gallery/widget_gallery');
+  return <WidgetGallery />;
 }
 
 function renderStartupError(root: Root, error: unknown): void {

@@ -1,4 +1,8 @@
 import type { RequestHandler } from 'msw';
+import { geocodeHandlers } from './geocode';
+import { authHandlers } from './auth';
+import { userHandlers } from './user';
+import { onboardingHandlers } from './onboarding';
 
 /** Every endpoint of the fake back-end, grouped by resource. */
-export const handlers: RequestHandler[] = [];
+export const handlers: RequestHandler[] = [...geocodeHandlers, ...authHandlers, ...userHandlers, ...onboardingHandlers];

@@ -7,6 +7,7 @@
 export const configAssetPath = 'assets/.env.production';
 
 let values: ReadonlyMap<string, string> | null = null;
+let pendingLoad: Promise<void> | null = null;
 
 export function parseConfig(text: string): Map<string, string> {
   const map = new Map<string, string>();
@@ -26,10 +27,22 @@ export function parseConfig(text: string): Map<string, string> {
 }
 
 /** Loads the configuration; rejects when the file is missing or has no entries. */
-export async function loadAppConfig(fetchText: () => Promise<string> = fetchConfigAsset): Promise<void> {
-  const parsed = parseConfig(await fetchText());
-  if (parsed.size === 0) throw new Error('The configuration file is empty');
-  values = parsed;
+export function loadAppConfig(fetchText: () => Promise<string> = fetchConfigAsset): Promise<void> {
+  const load = (async () => {
+    const parsed = parseConfig(await fetchText());
+    if (parsed.size === 0) throw new Error('The configuration file is empty');
+    values = parsed;
+  })();
+  pendingLoad = load.catch(() => undefined);
+  return load;
+}
+
+/**
+ * Resolves once a load that has started has ended (loaded or failed), so a
+ * base URL is not read while start-up is still reading the file.
+ */
+export function whenConfigSettled(): Promise<void> {
+  return pendingLoad ?? Promise.resolve();
 }
 
 async function fetchConfigAsset(): Promise<string> {

@@ -1,0 +1,4 @@
+import { EnvelopeResponse } from '@/network/json_records';
+
+/** Answer of POST "/productService/getProductsByCategory". */
+export class GetProductbyCategoryResponse extends EnvelopeResponse {}

@@ -1,0 +1,4 @@
+import { EnvelopeResponse } from '@/network/json_records';
+
+/** Answer of POST "/v1/krel-earning-history". */
+export class KrelEarningHistoryResponse extends EnvelopeResponse {}

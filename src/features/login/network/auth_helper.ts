@@ -1,0 +1,99 @@
+import { locator } from '@/injection/locator';
+import { setCurrentIdToken } from '@/network/api_session';
+import { PrefKeys } from '@/storage/preference_keys';
+import { SharedPreferenceHelper } from '@/storage/shared_preference_helper';
+import { UserRefreshRequest } from '../model/user_refresh_request';
+import type { UserRefreshResponse } from '../model/user_refresh_response';
+import { CognitoClient } from './cognito_client';
+import { cognitoSafeApiCall } from './cognito_safe_api_call';
+
+export type TokenRenewalOutcome = 'success' | 'fail' | 'logout';
+
+/** The renewal in flight; every request refused with 403 meanwhile waits for this same one. */
+let renewalInFlight: Promise<TokenRenewalOutcome> | null = null;
+
+/**
+ * Renews the id token with the stored refresh token when a back-end answers
+ * 403. Concurrent refusals share one renewal: a second refresh call would
+ * race the first one for the stored tokens.
+ */
+export class AuthHelper {
+  private get prefs(): SharedPreferenceHelper {
+    return locator.get(SharedPreferenceHelper);
+  }
+
+  /** "success": new tokens stored and in memory; "logout": the refresh failed and the tokens are cleared; never fails. */
+  tokenExpiredGetNewOne(): Promise<TokenRenewalOutcome> {
+    renewalInFlight ??= new Promise<TokenRenewalOutcome>((resolve) => {
+      try {
+        this.refreshToken(
+          (_response, renewed) => {
+            try {
+              resolve(renewed ? 'success' : 'logout');
+            } catch {
+              resolve('fail');
+            }
+          },
+          () => resolve('logout'),
+        );
+      } catch {
+        resolve('logout');
+      }
+    }).finally(() => {
+      renewalInFlight = null;
+    });
+    return renewalInFlight;
+  }
+
+  /** Starts the refresh and returns at once; exactly one of the callbacks runs, once. */
+  refreshToken(onSuccess: (response: UserRefreshResponse, renewed: boolean) => void, onFailure: () => void): void {
+    void this.runRefresh(onSuccess, onFailure);
+  }
+
+  private async runRefresh(onSuccess: (response: UserRefreshResponse, renewed: boolean) => void, onFailure: () => void): Promise<void> {
+    let accepted: UserRefreshResponse | undefined;
+    try {
+      const refreshToken = await this.prefs.getStringSharedPreferenceValue(PrefKeys.refreshToken);
+      const storedMobile = await this.prefs.getStringSharedPreferenceValue(PrefKeys.mobileNumber);
+      const request = new UserRefreshRequest(storedMobile.replace('+91', ''), refreshToken);
+      await cognitoSafeApiCall(
+        CognitoClient.getCognitoClient().refreshUser(request),
+        () => undefined,
+        (response) => {
+          accepted = response;
+        },
+      );
+      if (accepted) {
+        const idToken = accepted.result?.idToken ?? '';
+        const accessToken = accepted.result?.accessToken ?? '';
+        await Promise.all([
+          this.prefs.saveValueSharedPreferencesString(PrefKeys.idToken, idToken),
+          this.prefs.saveValueSharedPreferencesString(PrefKeys.accessToken, accessToken),
+        ]);
+        setCurrentIdToken(idToken);
+      }
+    } catch {
+      accepted = undefined;
+    }
+    if (accepted) {
+      onSuccess(accepted, true);
+      return;
+    }
+    await this.clearTokens();
+    onFailure();
+  }
+
+  private async clearTokens(): Promise<void> {
+    try {
+      await Promise.all([
+        this.prefs.saveValueSharedPreferencesString(PrefKeys.refreshToken, ''),
+        this.prefs.saveValueSharedPreferencesString(PrefKeys.idToken, ''),
+        this.prefs.saveValueSharedPreferencesString(PrefKeys.accessToken, ''),
+      ]);
+    } catch {
+      // A store that cannot be written still ends in a logout.
+    }
+    // The refused token must not stay in memory or in the header map.
+    setCurrentIdToken('');
+  }
+}

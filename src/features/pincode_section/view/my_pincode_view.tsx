@@ -1,0 +1,32 @@
+import { locator } from '@/injection/locator';
+import { BlocProvider } from '@/utils/bloc/bloc_provider';
+import { EnterPincodeBloc } from '../bloc/enter_pincode_bloc';
+import { EnterPincodeView } from './enter_pincode_view';
+
+/** The member's flags, handed on from the name and persona step (1 = yes). */
+export interface MyPincodeViewProps {
+  isBuyer?: number;
+  isKREL?: number;
+  isLoyalty?: number;
+  isPANVerified?: number;
+  isPhysicalVerificationDone?: number;
+  isRestricted?: number;
+  latitude?: number;
+  longitude?: number;
+  pincode?: number;
+}
+
+/** The pincode step of onboarding, with a fresh component from the locator. */
+export function MyPincodeView({ isBuyer, isLoyalty, isPANVerified, isPhysicalVerificationDone, pincode }: MyPincodeViewProps) {
+  return (
+    <BlocProvider type={EnterPincodeBloc} create={() => locator.get(EnterPincodeBloc)}>
+      <EnterPincodeView
+        isBuyer={isBuyer}
+        isLoyalty={isLoyalty}
+        isPANVerified={isPANVerified}
+        isPhysicalVerificationDone={isPhysicalVerificationDone}
+        pincode={pincode}
+      />
+    </BlocProvider>
+  );
+}

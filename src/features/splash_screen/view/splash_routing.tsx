@@ -1,0 +1,33 @@
+import { UserPersonaPage } from '@/features/name_and_persona_screen/view/name_and_persona_screen';
+import { LoginPage } from '@/features/login/view/login_page';
+import { locator } from '@/injection/locator';
+import { setCurrentIdToken, setCurrentPersonaId } from '@/network/api_session';
+import { PrefKeys } from '@/storage/preference_keys';
+import { SharedPreferenceHelper } from '@/storage/shared_preference_helper';
+import { CommonFunctions } from '@/utils/common_functions';
+import { isMounted, type ScreenContext } from '@/utils/screen_context';
+
+/**
+ * Where a start goes once the configuration check lets it: the login page
+ * without a stored sign-in; with one, the home when name and pincode are
+ * known, else the persona step.
+ */
+export async function proceedWithAppNavigation(context: ScreenContext): Promise<void> {
+  if (!isMounted(context)) return;
+  const prefs = locator.get(SharedPreferenceHelper);
+  const isUserLoggedIn = await prefs.getBoolSharedPreferenceValue(PrefKeys.isUserLoggedIn);
+  if (!isUserLoggedIn) {
+    void CommonFunctions.navigateToRouteAndRemoveUntil(<LoginPage source="Splash" />);
+    return;
+  }
+  setCurrentIdToken(await prefs.getStringSharedPreferenceValue(PrefKeys.idToken));
+  const personaId = await prefs.getIntSharedPreferenceValue(PrefKeys.selectedPersonaId);
+  setCurrentPersonaId(personaId >= 0 ? personaId : undefined);
+  const userName = await prefs.getStringSharedPreferenceValue(PrefKeys.userName);
+  const pincode = await prefs.getStringSharedPreferenceValue(PrefKeys.pincode);
+  if (userName && pincode) {
+    if (isMounted(context)) await CommonFunctions.navigateHomePage(context);
+    return;
+  }
+  void CommonFunctions.navigateToRoute(<UserPersonaPage isFromOtp={false} />, { replace: true });
+}

@@ -1,0 +1,102 @@
+import { fireEvent, screen, waitFor } from '@testing-library/react';
+import { afterEach, describe, expect, it } from 'vitest';
+import { db, failNext } from '@mocks/db';
+import { issueTokens } from '@mocks/handlers/auth';
+import { appConfigTable } from '@mocks/handlers/onboarding';
+import { createMember } from '@mocks/members';
+import { renderApp, setUpSignIn, tearDownSignIn } from '@/features/login/view/sign_in_test_setup';
+import { currentIdToken, currentPersonaId } from '@/network/api_session';
+import { storePageUrl } from '@/platform/url_launcher';
+import { PrefKeys } from '@/storage/preference_keys';
+import { handleBackButton } from '@/utils/navigation/back_button';
+import { NavigationService } from '@/utils/navigation/navigation_service';
+import { SplashScreen, splashHoldMs } from './splash_screen';
+
+afterEach(tearDownSignIn);
+
+const configure = (value: Partial<ReturnType<typeof appConfigTable>['value']>) => Object.assign(appConfigTable().value, value);
+const holdTimeout = { timeout: splashHoldMs + 1500 };
+
+async function start(appVersion = '1.3.0') {
+  const world = await setUpSignIn({ appVersion });
+  renderApp(<SplashScreen />);
+  return world;
+}
+
+describe('SplashScreen', () => {
+  it('asks for the configuration with the app version and build', async () => {
+    await start('1.3.0');
+    await waitFor(() => expect(db.requests.some((r) => r.path === '/support/getAppConfiguration')).toBe(true));
+    const request = db.requests.find((r) => r.path === '/support/getAppConfiguration')!;
+    expect(request.body).toEqual({
+      properties: ['MIN_VERSION'],
+      entities: [{ entityIdentifier: 'DEFAULT', versionName: '1.3.0', entity: 'LOYALTY', versionCode: '1', language: 'en' }],
+    });
+  });
+
+  it('opens the maintenance page at once, as the only screen, with the server message', async () => {
+    configure({ isMaintenanceActive: true, versionName: '9.0' });
+    await start();
+    expect(await screen.findByTestId('appUpdate.maintenance')).toHaveTextContent(appConfigTable().maintenanceMessage);
+    expect(NavigationService.stack).toHaveLength(1);
+  });
+
+  it('opens the forced-update page below the floor; its button opens the store and the page stays', async () => {
+    configure({ forcedUpdateBeforeVersion: '1.3', versionName: '1.4', isSoftUpdate: true });
+    const { launcher } = await start('1.2.0');
+    expect(await screen.findByTestId('appUpdate.title')).toHaveTextContent(appConfigTable().forceUpdateHeader);
+    fireEvent.click(screen.getByTestId('appUpdate.update.button'));
+    await waitFor(() => expect(launcher.launched).toEqual([storePageUrl]));
+    expect(screen.getByTestId('appUpdate.forced')).toBeInTheDocument();
+    expect(NavigationService.stack).toHaveLength(1);
+  });
+
+  it.each([
+    ['"remind me later"', () => fireEvent.click(screen.getByTestId('softUpdate.later.button'))],
+    ['the back key', () => handleBackButton()],
+  ])('offers the optional update; %s goes on to the login page at once', async (_name, dismiss) => {
+    configure({ forcedUpdateBeforeVersion: '1.3', versionName: '1.4', isSoftUpdate: true });
+    const { launcher } = await start('1.3.0');
+    await screen.findByTestId('softUpdate.dialog');
+    fireEvent.click(screen.getByTestId('softUpdate.update.button'));
+    await waitFor(() => expect(launcher.launched).toHaveLength(1));
+    expect(screen.getByTestId('softUpdate.dialog')).toBeInTheDocument();
+    dismiss();
+    expect(await screen.findByTestId('login.page')).toHaveAttribute('data-source', 'Splash');
+    expect(screen.queryByTestId('softUpdate.dialog')).toBeNull();
+    expect(NavigationService.stack.filter((r) => r.kind === 'page')).toHaveLength(1);
+  });
+
+  it('goes on to the login page 2 s after a failed check', async () => {
+    failNext({ route: 'POST /support/getAppConfiguration', status: 500 });
+    await start();
+    await new Promise((resolve) => setTimeout(resolve, splashHoldMs - 500));
+    expect(screen.getByTestId('splash.screen')).toBeInTheDocument();
+    expect(await screen.findByTestId('login.page', {}, holdTimeout)).toBeInTheDocument();
+  });
+
+  it('resumes a stored sign-in at the home, with the stored token in memory', async () => {
+    const { prefs } = await setUpSignIn({ appVersion: '1.0.0' });
+    await prefs.batchSave({
+      [PrefKeys.isUserLoggedIn]: true,
+      [PrefKeys.idToken]: 'stored-id-token',
+      [PrefKeys.selectedPersonaId]: 9,
+      [PrefKeys.userName]: 'Rohan Mehta',
+      [PrefKeys.pincode]: '400001',
+      [PrefKeys.showSelectYourLoyaltyProgramHomePage]: true,
+    });
+    renderApp(<SplashScreen />);
+    expect(await screen.findByTestId('dashboard.screen', {}, holdTimeout)).toBeInTheDocument();
+    expect(currentIdToken()).toBe('stored-id-token');
+    expect(currentPersonaId()).toBe(9);
+  });
+
+  it('sends a stored sign-in without a pincode to the persona step', async () => {
+    const { prefs } = await setUpSignIn({ appVersion: '1.0.0' });
+    const member = createMember({ mobile: '9876512345', firstName: 'Rohan' });
+    await prefs.batchSave({ [PrefKeys.isUserLoggedIn]: true, [PrefKeys.userName]: 'Rohan', [PrefKeys.idToken]: issueTokens(member).idToken });
+    renderApp(<SplashScreen />);
+    expect(await screen.findByTestId('persona.screen', {}, holdTimeout)).toBeInTheDocument();
+    expect(screen.queryByTestId('splash.screen')).toBeNull();
+  });
+});

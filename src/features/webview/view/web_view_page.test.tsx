@@ -1,0 +1,134 @@
+import i18next from 'i18next';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { db, failNext } from '@mocks/db';
+import { initLocalization } from '@/localization/translation';
+import { setConfigForTests } from '@/network/app_config';
+import { FakeUrlLauncher, urlLauncher } from '@/platform/url_launcher';
+import { FakeWebViewFactory, webView, type FakeWebViewController } from '@/platform/web_view';
+import { PrefKeys } from '@/storage/preference_keys';
+import { loaderController } from '@/utils/loader_controller';
+import { AppNavigator } from '@/utils/navigation/app_navigator';
+import { NavigationService } from '@/utils/navigation/navigation_service';
+import { toastBus } from '@/widgets/app_toast';
+import { installTestStore } from '../../../../tests/test_store';
+import { CommonWebView } from './common_web_view';
+import { WebViewPage } from './web_view_page';
+
+let frames: FakeWebViewFactory;
+
+beforeAll(async () => {
+  if (!i18next.isInitialized) await initLocalization('en');
+});
+
+beforeEach(async () => {
+  setConfigForTests({ MS_BASE_URL: 'https://ms.test/' });
+  frames = new FakeWebViewFactory();
+  webView.override(frames);
+  toastBus.reset();
+});
+
+afterEach(() => {
+  webView.reset();
+  urlLauncher.reset();
+  loaderController.dismiss();
+  NavigationService.resetForTests();
+  setConfigForTests(null);
+});
+
+const controller = (): FakeWebViewController => frames.last!;
+
+async function openPolicy(type: string, language = '') {
+  const { prefs } = await installTestStore();
+  if (language) await prefs.saveValueSharedPreferencesString(PrefKeys.selectedLang, language);
+  render(<AppNavigator initial={<p>login</p>} />);
+  act(() => void NavigationService.push(<WebViewPage title="Privacy Policy" type={type} />));
+}
+
+const webLinkQuery = () => {
+  const request = db.requests.find((r) => r.path === '/aemResponseProxy/getWebViewLink');
+  return request ? JSON.parse(new URL(request.url).searchParams.get('jsonQuery')!) : undefined;
+};
+
+describe('WebViewPage', () => {
+  it.each([
+    ['POLICY', 'privacy-policy'],
+    ['TERMS', 'terms-and-conditions'],
+    ['REFUND', 'cancellation-and-refund'],
+  ])('type %s loads the page of its link once, in the stored language', async (type, page) => {
+    await openPolicy(type, 'hi');
+    await waitFor(() => expect(controller().loads).toHaveLength(1));
+    expect(controller().loads[0]).toMatch(new RegExp(`/hi/${page}\\.html$`));
+    expect(webLinkQuery()).toEqual({ appId: 1, type: ['privacyPolicy', 'termsAndConditions', 'cancellationAndRefundPolicy'], language: 'hi' });
+    // Progress rebuilds the screen; the page is not loaded again.
+    act(() => controller().playPage(controller().loads[0]!, [40]));
+    expect(controller().loads).toHaveLength(1);
+  });
+
+  it('asks in English when no language is stored, and shows only the spinner for an unknown type', async () => {
+    await openPolicy('CATALOGUE');
+    await waitFor(() => expect(webLinkQuery()?.language).toBe('en'));
+    await waitFor(() => expect(loaderController.isShown).toBe(false));
+    expect(screen.getByTestId('webview.spinner')).toBeInTheDocument();
+    expect(controller().loads).toEqual([]);
+  });
+
+  it('shows the progress bar while loading and removes it at 100', async () => {
+    await openPolicy('POLICY');
+    await waitFor(() => expect(controller().loads).toHaveLength(1));
+    act(() => controller().playPage(controller().loads[0]!, [40]));
+    expect(screen.getByTestId('webview.progress')).toHaveAttribute('aria-valuenow', '40');
+    act(() => controller().finishPage(controller().loads[0]!));
+    expect(screen.queryByTestId('webview.progress')).toBeNull();
+    expect(screen.getByTestId('webview.frame')).toBeInTheDocument();
+  });
+
+  it('says something went wrong when the links cannot be fetched, without a toast', async () => {
+    failNext({ route: 'GET /aemResponseProxy/getWebViewLink', status: 500 });
+    await openPolicy('POLICY');
+    await waitFor(() => expect(screen.getByTestId('webview.error')).toHaveTextContent(i18next.t('something_went_wrong')));
+    expect(loaderController.isShown).toBe(false);
+    expect(toastBus.visible).toBeNull();
+  });
+
+  it('hands mail links to the mail app and stays on the page; a mail app that cannot open gives a toast', async () => {
+    const launcher = new FakeUrlLauncher(false);
+    urlLauncher.override(launcher);
+    await openPolicy('POLICY');
+    await waitFor(() => expect(controller().loads).toHaveLength(1));
+    expect(controller().tapLink('mailto:care@brivo-demo.test')).toBe(false);
+    expect(controller().tapLink('https://cdn.test/policies/en/terms-and-conditions.html')).toBe(true);
+    expect(launcher.launched).toEqual(['mailto:care@brivo-demo.test']);
+    await waitFor(() => expect(toastBus.visible?.message).toBe(i18next.t('something_went_wrong')));
+  });
+
+  it('clears the web view when the member goes back', async () => {
+    await openPolicy('POLICY');
+    await waitFor(() => expect(controller().loads).toHaveLength(1));
+    fireEvent.click(screen.getByTestId('appBar.back'));
+    await waitFor(() => expect(controller().cacheCleared).toBeGreaterThan(0));
+    expect(screen.getByText('login')).toBeInTheDocument();
+  });
+});
+
+describe('CommonWebView', () => {
+  it('shows the spinner until the page is complete, with the bar at the reported progress', async () => {
+    render(<AppNavigator initial={<CommonWebView title="Catalogue" link="https://cdn.test/catalogue.html" />} />);
+    expect(controller().loads).toEqual(['https://cdn.test/catalogue.html']);
+    act(() => controller().playPage('https://cdn.test/catalogue.html', [40]));
+    expect(screen.getByTestId('webview.progress')).toHaveAttribute('aria-valuenow', '40');
+    expect(screen.getByTestId('webview.spinner')).toBeInTheDocument();
+    act(() => controller().finishPage('https://cdn.test/catalogue.html'));
+    expect(screen.queryByTestId('webview.progress')).toBeNull();
+    expect(screen.queryByTestId('webview.spinner')).toBeNull();
+    expect(screen.getByTestId('webview.frame')).toBeVisible();
+  });
+
+  it.each([
+    ['an empty link: the spinner', '', 'webview.spinner'],
+    ['a link that is not a web address: the error text', 'policies/privacy.html', 'webview.error'],
+  ])('%s', (_case, link, shown) => {
+    render(<AppNavigator initial={<CommonWebView title="Page" link={link} />} />);
+    expect(screen.getByTestId(shown)).toBeInTheDocument();
+  });
+});

@@ -1,0 +1,23 @@
+import { tr } from '@/localization/translation';
+import { AppException } from './app_exception';
+
+/** Every answer that goes through a safe call carries a text "status". */
+export interface StatusRecord {
+  readonly status?: string | null;
+}
+
+/** "success" and "ok", in any letter case, are the two accepted statuses. */
+export function isAcceptedStatus(status: unknown): boolean {
+  const text = status === undefined || status === null ? '' : String(status).toLowerCase();
+  return text === 'success' || text === 'ok';
+}
+
+export const somethingWentWrong = (): AppException => new AppException(tr('something_went_wrong'));
+
+/** Diagnostics for developers (method, path, kind, status); nothing here reaches the console or the crash reporter. */
+export const developerLog: string[] = [];
+
+export function writeDeveloperLog(line: string): void {
+  developerLog.push(line);
+  if (developerLog.length > 50) developerLog.shift();
+}

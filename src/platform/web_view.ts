@@ -1,0 +1,249 @@
+import { definePlatformService } from './platform_service';
+
+/** What the page's navigation rule answers for a link the page wants to open. */
+export type NavigationDecision = 'navigate' | 'prevent';
+
+export interface WebViewCallbacks {
+  /** Load progress in percent, 0 to 100. */
+  onProgress?(progress: number): void;
+  onPageStarted?(url: string): void;
+  onPageFinished?(url: string): void;
+  /** The page cannot be shown: not a web address, or the server cannot be reached. */
+  onLoadError?(url: string): void;
+  /** Asked before the page follows a link. */
+  onNavigationRequest?(url: string): NavigationDecision;
+}
+
+/** One embedded web view; the screen renders its frame and hands it over with `attach`. */
+export interface WebViewController {
+  attach(frame: HTMLIFrameElement | null): void;
+  /** Loads the page with a plain GET, no extra headers. */
+  loadRequest(url: string): void;
+  /** Called when the screen closes: stops the page and drops what it loaded. */
+  clearCache(): Promise<void>;
+}
+
+export interface WebViewFactory {
+  create(callbacks: WebViewCallbacks): WebViewController;
+}
+
+/** Only absolute web addresses can be shown; anything else would load the app itself into the frame. */
+export function isWebAddress(url: string): boolean {
+  try {
+    const parsed = new URL(url);
+    return parsed.protocol === 'https:' || parsed.protocol === 'http:';
+  } catch {
+    return false;
+  }
+}
+
+const blankPage = 'about:blank';
+
+/**
+ * The web view is an <iframe> inside the app's own page, on Android (the
+ * Capacitor WebView hosts it) as in the browser build. A Custom Tab or the
+ * in-app browser plugin would open the policy over the app in the browser's
+ * own UI: the app bar, the back button, the progress bar and the handling of
+ * mail links would no longer be the app's, and the member would leave the
+ * app's navigation. A frame keeps all of that inside the app.
+ *
+ * What a frame cannot do: report real byte progress (the bar advances on a
+ * timer until the page's load event), and see into pages of another origin,
+ * so links followed inside those are handled by the system (the Android
+ * WebView hands "mailto:" and other non-web schemes to the operating system,
+ * a browser to its mail handler). Pages that forbid framing show the
+ * browser's refusal page.
+ */
+export class FrameWebViewController implements WebViewController {
+  private frame: HTMLIFrameElement | null = null;
+  private url: string | undefined;
+  private ticker: ReturnType<typeof setInterval> | undefined;
+  private progress = 0;
+  private loadToken = 0;
+  private detachDocument: (() => void) | undefined;
+
+  constructor(
+    private readonly callbacks: WebViewCallbacks,
+    private readonly probe: (url: string) => Promise<unknown> = probeReachable,
+  ) {}
+
+  attach(frame: HTMLIFrameElement | null): void {
+    if (frame === this.frame) return;
+    this.frame?.removeEventListener('load', this.onFrameLoad);
+    this.frame = frame;
+    if (!frame) return;
+    frame.addEventListener('load', this.onFrameLoad);
+    if (this.url) this.start(this.url);
+  }
+
+  loadRequest(url: string): void {
+    this.url = url;
+    if (!isWebAddress(url)) {
+      this.stopTicker();
+      this.callbacks.onLoadError?.(url);
+      return;
+    }
+    if (this.frame) this.start(url);
+  }
+
+  async clearCache(): Promise<void> {
+    // The frame's HTTP cache is the app web view's own and no script can reach
+    // it; unloading the page drops its document, its memory and its scripts.
+    this.loadToken += 1;
+    this.url = undefined;
+    this.stopTicker();
+    this.detachDocument?.();
+    this.detachDocument = undefined;
+    if (this.frame && this.frame.getAttribute('src') !== blankPage) this.frame.setAttribute('src', blankPage);
+  }
+
+  private start(url: string): void {
+    const frame = this.frame;
+    if (!frame) return;
+    const token = ++this.loadToken;
+    this.pageStarted(url);
+    frame.setAttribute('src', url);
+    // A frame has no error event for an unreachable server; a request of our
+    // own, in parallel with the frame's, tells.
+    this.probe(url).catch(() => {
+      if (token !== this.loadToken) return;
+      this.stopTicker();
+      this.callbacks.onLoadError?.(url);
+    });
+  }
+
+  private pageStarted(url: string): void {
+    this.stopTicker();
+    this.progress = 0;
+    this.callbacks.onPageStarted?.(url);
+    this.report(10);
+    this.ticker = setInterval(() => this.report(this.progress + Math.max(1, Math.round((90 - this.progress) / 5))), 250);
+  }
+
+  private report(progress: number): void {
+    const next = Math.min(progress, 90);
+    if (next <= this.progress) return;
+    this.progress = next;
+    this.callbacks.onProgress?.(next);
+  }
+
+  private readonly onFrameLoad = () => {
+    const frame = this.frame;
+    if (!frame) return;
+    const src = frame.getAttribute('src');
+    if (!src || src === blankPage) return;
+    this.stopTicker();
+    this.progress = 100;
+    this.callbacks.onProgress?.(100);
+    this.callbacks.onPageFinished?.(this.currentUrl(frame) ?? src);
+    this.watchDocument(frame);
+  };
+
+  private currentUrl(frame: HTMLIFrameElement): string | undefined {
+    try {
+      return frame.contentWindow?.location.href;
+    } catch {
+      return undefined;
+    }
+  }
+
+  /** Pages of the app's own origin let the rule see their links and their next page. */
+  private watchDocument(frame: HTMLIFrameElement): void {
+    this.detachDocument?.();
+    this.detachDocument = undefined;
+    let doc: Document | null = null;
+    let win: Window | null = null;
+    try {
+      doc = frame.contentDocument;
+      win = frame.contentWindow;
+    } catch {
+      return;
+    }
+    if (!doc || !win) return;
+    const onClick = (event: MouseEvent) => {
+      const node = event.target as Node | null;
+      const element = node && node.nodeType === Node.ELEMENT_NODE ? (node as Element) : (node?.parentElement ?? null);
+      const anchor = element?.closest('a[href]') as HTMLAnchorElement | null;
+      if (!anchor) return;
+      const decision = this.callbacks.onNavigationRequest?.(anchor.href) ?? 'navigate';
+      if (decision === 'prevent') event.preventDefault();
+    };
+    const onLeave = () => this.pageStarted(frame.getAttribute('src') ?? '');
+    doc.addEventListener('click', onClick, true);
+    win.addEventListener('beforeunload', onLeave);
+    this.detachDocument = () => {
+      doc.removeEventListener('click', onClick, true);
+      win.removeEventListener('beforeunload', onLeave);
+    };
+  }
+
+  private stopTicker(): void {
+    if (this.ticker !== undefined) clearInterval(this.ticker);
+    this.ticker = undefined;
+  }
+}
+
+/** Rejects only when the server cannot be reached; an opaque answer of another origin counts as reached. */
+function probeReachable(url: string): Promise<unknown> {
+  return fetch(url, { mode: 'no-cors', credentials: 'omit', redirect: 'follow' });
+}
+
+export class FrameWebViewFactory implements WebViewFactory {
+  create(callbacks: WebViewCallbacks): WebViewController {
+    return new FrameWebViewController(callbacks);
+  }
+}
+
+/** Test double: records the loads and lets a test play the page's progress and links. */
+export class FakeWebViewController implements WebViewController {
+  readonly loads: string[] = [];
+  cacheCleared = 0;
+  frame: HTMLIFrameElement | null = null;
+
+  constructor(readonly callbacks: WebViewCallbacks) {}
+
+  attach(frame: HTMLIFrameElement | null): void {
+    this.frame = frame;
+  }
+
+  loadRequest(url: string): void {
+    this.loads.push(url);
+    if (!isWebAddress(url)) this.callbacks.onLoadError?.(url);
+  }
+
+  async clearCache(): Promise<void> {
+    this.cacheCleared += 1;
+  }
+
+  /** Plays one page load: started, the given progress reports, finished at 100. */
+  playPage(url: string, reports: number[] = []): void {
+    this.callbacks.onPageStarted?.(url);
+    for (const progress of reports) this.callbacks.onProgress?.(progress);
+  }
+
+  finishPage(url: string): void {
+    this.callbacks.onProgress?.(100);
+    this.callbacks.onPageFinished?.(url);
+  }
+
+  /** A link tapped inside the page; true when the page followed it. */
+  tapLink(url: string): boolean {
+    return (this.callbacks.onNavigationRequest?.(url) ?? 'navigate') === 'navigate';
+  }
+}
+
+export class FakeWebViewFactory implements WebViewFactory {
+  readonly controllers: FakeWebViewController[] = [];
+
+  create(callbacks: WebViewCallbacks): WebViewController {
+    const controller = new FakeWebViewController(callbacks);
+    this.controllers.push(controller);
+    return controller;
+  }
+
+  get last(): FakeWebViewController | undefined {
+    return this.controllers[this.controllers.length - 1];
+  }
+}
+
+export const webView = definePlatformService<WebViewFactory>(() => new FrameWebViewFactory());

@@ -1,0 +1,186 @@
+import { createElement } from 'react';
+import type { AxiosInstance } from 'axios';
+import { AuthHelper } from '@/features/login/network/auth_helper';
+import { locator } from '@/injection/locator';
+import { tr } from '@/localization/translation';
+import { ApiFailure } from '@/network/api_failure';
+import { currentIdToken, resetSession, sessionEpoch } from '@/network/api_session';
+import { AppException } from '@/network/app_exception';
+import { isAcceptedStatus, somethingWentWrong, writeDeveloperLog, type StatusRecord } from '@/network/call_outcome';
+import { replayRequest } from '@/network/http_transport';
+import type { JsonObject } from '@/network/json_reader';
+import { showNoInternetDialogOnce } from '@/network/no_internet_dialog';
+import { SharedPreferenceHelper } from '@/storage/shared_preference_helper';
+import { showAppToast } from '@/widgets/app_toast';
+import { loaderController } from './loader_controller';
+import { NavigationService } from './navigation/navigation_service';
+
+export interface SafeApiCallOptions {
+  /** Replaces the failure mapping for HTTP failures other than 403: the feature maps them itself. */
+  onDioError?: (failure: ApiFailure) => void;
+}
+
+/** The language list is asked for before anyone is signed in: a refused renewal there logs no one out. */
+const languageListPath = '/partnerProfile/v1/getLanguages';
+
+/** Status codes whose answer may carry a "message" for the member. */
+const statusesWithServerMessage = new Set([400, 403, 409, 412, 422, 424, 502, 520]);
+
+function describeForConsole(error: unknown): { text: string; stack: string } {
+  // Only messages the app composed itself are printed: failures name method, path and status; decoding
+  // errors name the broken key. Request bodies, headers and the server's answer stay out of the console.
+  if (error instanceof Error) return { text: error.toString(), stack: error.stack ?? '' };
+  return { text: typeof error === 'string' ? error : Object.prototype.toString.call(error), stack: '' };
+}
+
+function printSafeApiError(tag: '-1' | '-2', error: unknown): void {
+  const { text, stack } = describeForConsole(error);
+  console.error(`######### SAFE API ERROR ${tag} error: ${text}\n\nstacktrace: ${stack}`);
+}
+
+/**
+ * Runs one REST call and reports its outcome exactly once: the success
+ * callback with the record when its "status" is "success" or "ok", the error
+ * callback with an error otherwise, or a forced logout. An HTTP 403 renews
+ * the id token (one renewal shared by every request refused meanwhile) and
+ * replays the request once through `replayClient`.
+ */
+export async function safeApiCall<T extends StatusRecord>(
+  replayClient: AxiosInstance,
+  call: () => Promise<T>,
+  decoder: ((json: JsonObject) => T) | undefined,
+  onError: (error: unknown) => void,
+  onSuccess: (result: T) => void,
+  options: SafeApiCallOptions = {},
+): Promise<void> {
+  const epoch = sessionEpoch();
+  writeDeveloperLog('safeApiCall: request started');
+  let result: T;
+  try {
+    result = await call();
+  } catch (error) {
+    if (error instanceof ApiFailure) {
+      if (error.statusCode === 403) return renewAndReplay(error, { replayClient, decoder, onError, onSuccess, epoch });
+      if (options.onDioError) return options.onDioError(error);
+      return onError(handleError(error));
+    }
+    printSafeApiError('-2', error);
+    return onError(error);
+  }
+
+  try {
+    if (!isAcceptedStatus(result.status)) throw somethingWentWrong();
+    onSuccess(result);
+  } catch (error) {
+    printSafeApiError('-2', error);
+    onError(error);
+  }
+}
+
+interface ReplayContext<T> {
+  replayClient: AxiosInstance;
+  decoder: ((json: JsonObject) => T) | undefined;
+  onError: (error: unknown) => void;
+  onSuccess: (result: T) => void;
+  /** The session the request belongs to: a request of a session already ended logs no one out. */
+  epoch: number;
+}
+
+async function renewAndReplay<T extends StatusRecord>(failure: ApiFailure, context: ReplayContext<T>): Promise<void> {
+  const { replayClient, decoder, onError, onSuccess, epoch } = context;
+  let report: () => void;
+  try {
+    const outcome = await renewalFor(failure);
+    if (outcome === 'success') {
+      const token = currentIdToken();
+      if (!token) {
+        await callLogout(epoch);
+        return;
+      }
+      const json = await replayRequest(replayClient, failure.request, token);
+      if (!isAcceptedStatus(json['status'])) {
+        report = () => onError(somethingWentWrong());
+      } else {
+        if (!decoder) throw somethingWentWrong();
+        onSuccess(decoder(json));
+        return;
+      }
+    } else if (outcome === 'fail') {
+      showAppToast(tr('something_went_wrong'));
+      report = () => onError(new AppException('Token refresh failed'));
+    } else {
+      if (failure.request.path !== languageListPath) await callLogout(epoch);
+      report = () => onError(new AppException('Logged out due to token expiration'));
+    }
+  } catch (error) {
+    printSafeApiError('-1', error);
+    report = () => onError(error);
+  }
+  report();
+}
+
+/**
+ * A request that went out with a token that has been renewed since (it was
+ * refused while another request's renewal ran) is replayed with the new
+ * token at once, without a renewal of its own.
+ */
+function renewalFor(failure: ApiFailure): Promise<'success' | 'fail' | 'logout'> {
+  const sent = Object.entries(failure.request.headers).find(([key]) => key.toLowerCase() === 'authorization')?.[1];
+  const current = currentIdToken();
+  if (sent && current && sent !== current) return Promise.resolve('success');
+  return new AuthHelper().tokenExpiredGetNewOne();
+}
+
+/** Maps an HTTP failure to the error the member sees. */
+export function handleError(failure: ApiFailure): AppException {
+  writeDeveloperLog(`safeApiCall: ${failure.message}`);
+  switch (failure.kind) {
+    case 'connectionError':
+      showNoInternetDialogOnce();
+      return somethingWentWrong();
+    case 'badResponse': {
+      const statusCode = failure.statusCode ?? 0;
+      const data = failure.response?.data;
+      if (statusesWithServerMessage.has(statusCode) && typeof data === 'object' && data !== null && !Array.isArray(data)) {
+        const message = (data as Record<string, unknown>)['message'];
+        if (typeof message === 'string') return new AppException(message);
+        if (typeof message === 'number' || typeof message === 'boolean') return new AppException(String(message));
+      }
+      return somethingWentWrong();
+    }
+    default:
+      return somethingWentWrong();
+  }
+}
+
+let logoutInProgress: Promise<void> | null = null;
+
+/**
+ * The forced logout: ends the session in memory at once, hides the loader,
+ * clears the store (the four language keys stay) and only then shows the
+ * login page in place of every route. Requests refused together log out once.
+ */
+export function callLogout(epoch: number = sessionEpoch()): Promise<void> {
+  if (logoutInProgress) return logoutInProgress;
+  if (epoch !== sessionEpoch()) return Promise.resolve();
+  resetSession();
+  logoutInProgress = (async () => {
+    loaderController.dismiss();
+    try {
+      if (locator.isRegistered(SharedPreferenceHelper)) await locator.get(SharedPreferenceHelper).clearSharedPreference();
+    } catch {
+      // The login page still opens; the next sign-in overwrites what is left.
+    }
+    try {
+      // Loaded here: the login page's own component reaches this module through its repository.
+      const { LoginPage } = await import('@/features/login/view/login_page');
+      // Not awaited: the push settles only when the login page itself leaves.
+      void NavigationService.pushAndRemoveUntil(createElement(LoginPage, { source: 'LOGOUT' }), () => false);
+    } catch {
+      // Without the page (a failed chunk load) the member stays signed out; the next start opens the login page.
+    }
+  })().finally(() => {
+    logoutInProgress = null;
+  });
+  return logoutInProgress;
+}
