@@ -1,8 +1,14 @@
 import type { Page } from 'playwright-core';
 import { afterAll, describe, expect, it } from 'vitest';
-import { closeBrowser, openPhone, snap, type AppSession } from './browser';
+import { closeBrowser, openPhone, snap as saveScreenshot, type AppSession } from './browser';
 
 afterAll(closeBrowser);
+
+/** A screenshot once the route's entrance animation has finished. */
+async function snap(page: Page, name: string): Promise<void> {
+  await page.waitForTimeout(450);
+  await saveScreenshot(page, name);
+}
 
 /** The seeded newcomer: signed up once, told nothing about themselves yet. */
 const newcomer = '9876500001';
@@ -13,11 +19,18 @@ type Fake = {
   db: { requests: { method: string; path: string; url: string; body: unknown }[]; tables: Map<string, unknown> };
 };
 
-const fake = <T>(page: Page, fn: (fake: Fake, arg: unknown) => T, arg?: unknown) =>
-  page.evaluate(([source, a]) => new Function('fake', 'arg', `return (${source})(fake, arg);`)((window as unknown as { brivoFake: Fake }).brivoFake, a), [fn.toString(), arg] as const);
+const fake = async <T>(page: Page, fn: (fake: Fake, arg: unknown) => T, arg?: unknown) => {
+  await page.waitForFunction(() => (window as unknown as { brivoFake?: unknown }).brivoFake !== undefined, undefined, { timeout: 20000 });
+  return page.evaluate(([source, a]) => new Function('fake', 'arg', `return (${source})(fake, arg);`)((window as unknown as { brivoFake: Fake }).brivoFake, a), [fn.toString(), arg] as const);
+};
 
 async function requests(page: Page, path: string): Promise<{ url: string; body: unknown }[]> {
   return page.evaluate((p) => (window as unknown as { brivoFake: Fake }).brivoFake.db.requests.filter((r) => r.path === p).map((r) => ({ url: r.url, body: r.body })), path);
+}
+
+/** The error toast's text (the toast draws it in its shadow root). */
+async function toastText(page: Page): Promise<string> {
+  return page.locator('[data-testid="toast.error"] .toast-message').first().innerText();
 }
 
 async function waitForTestId(page: Page, id: string, timeout = 15000): Promise<void> {
@@ -27,9 +40,13 @@ async function waitForTestId(page: Page, id: string, timeout = 15000): Promise<v
 /** The language sheet the first start opens on the login page. */
 async function chooseLanguage(page: Page, index: number, prefix?: string): Promise<void> {
   await waitForTestId(page, 'languageSheet', 20000);
-  await page.getByTestId(`languageSheet.language.${index}`).last().click();
-  if (prefix) await snap(page, `${prefix}-01-language`);
-  await page.getByTestId('languageSheet.proceed').last().click();
+  // In development React mounts the login page twice and may open the sheet twice; every open sheet gets the same choice.
+  for (let round = 0; round < 3 && (await page.getByTestId('languageSheet').count()) > 0; round++) {
+    await page.getByTestId(`languageSheet.language.${index}`).last().click();
+    if (prefix && round === 0) await snap(page, `${prefix}-01-language`);
+    await page.getByTestId('languageSheet.proceed').last().click();
+    await page.waitForTimeout(500);
+  }
   await expect.poll(() => page.getByTestId('languageSheet').count(), { timeout: 10000 }).toBe(0);
 }
 
@@ -154,13 +171,14 @@ describe('a server error on an onboarding step shows its message and the member 
     const { page, baseUrl, context } = await session();
     await page.goto(baseUrl);
     await chooseLanguage(page, 0);
-    await fake(page, (f) => f.failNext({ route: 'POST /v1/dropdown/getMonthlyGoalDropdown', status: 500, body: { status: 'error', message: 'Dropdown service unavailable' } }));
+    await fake(page, (f) => f.failNext({ route: 'POST /v1/dropdown/getMonthlyGoalDropdown', status: 502, body: { status: 'error', message: 'Dropdown service unavailable' } }));
     await page.getByTestId('login.mobile.input').fill(newcomer);
     await page.getByTestId('login.submit.button').click();
     await page.getByTestId('otp.code.input').fill(code);
     await page.getByTestId('otp.submit.button').click({ timeout: 1500 }).catch(() => undefined);
     await waitForTestId(page, 'persona.screen');
     await waitForTestId(page, 'toast.error');
+    expect(await toastText(page)).toContain('Dropdown service unavailable');
     await snap(page, 'onboarding-error-personas');
     expect(await page.getByTestId('persona.row.9').count()).toBe(0);
     // A new start (the member signed in) asks again and the step works.
@@ -172,11 +190,14 @@ describe('a server error on an onboarding step shows its message and the member 
 
   it('the pincode lookup', async () => {
     const { page, baseUrl, context } = await session();
-    await signInAsNewcomer(page, baseUrl, { index: 0, prefix: 'onboarding-error-lookup' });
+    await page.goto(baseUrl);
+    await chooseLanguage(page, 0);
+    await signIn(page);
     await giveNameAndPersona(page, 'onboarding-error-lookup');
     await fake(page, (f) => f.failNext({ route: 'GET /adminPanelService/getPincodeSearchInGeographyMaster', status: 500 }));
     await page.getByTestId('pincode.input').fill('400001');
     await waitForTestId(page, 'toast.error');
+    expect(await toastText(page)).toContain('Pincode not found');
     await snap(page, 'onboarding-error-lookup');
     expect(await page.getByTestId('pincode.proceed').isDisabled()).toBe(true);
     await page.getByTestId('pincode.input').fill('40000');
@@ -187,12 +208,15 @@ describe('a server error on an onboarding step shows its message and the member 
 
   it('the record creation: back to the login page, and signing in again finishes onboarding', async () => {
     const { page, baseUrl, context } = await session();
-    await signInAsNewcomer(page, baseUrl, { index: 0, prefix: 'onboarding-error-create' });
+    await page.goto(baseUrl);
+    await chooseLanguage(page, 0);
+    await signIn(page);
     await giveNameAndPersona(page, 'onboarding-error-create');
     await fake(page, (f) => f.failNext({ route: 'POST /v1/loyalty/fetchAndUpdateLoyaltyUserDetails', status: 500 }));
     await page.getByTestId('pincode.input').fill('400001');
     await waitForTestId(page, 'login.page');
     await waitForTestId(page, 'toast.error');
+    expect(await toastText(page)).toContain('Error');
     await snap(page, 'onboarding-error-create');
     await signIn(page);
     await giveNameAndPersona(page, 'onboarding-error-create-retry');

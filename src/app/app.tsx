@@ -1,18 +1,18 @@
-import { IonApp, setupIonicReact } from '@ionic/react';
-import { useEffect, useLayoutEffect, useState, useSyncExternalStore, type ReactNode } from 'react';
+import { lazy, Suspense, useEffect, useLayoutEffect, useState, useSyncExternalStore, type ReactNode } from 'react';
 import { systemUi } from '@/platform/system_ui';
 import { loaderController } from '@/utils/loader_controller';
 import { AppNavigator } from '@/utils/navigation/app_navigator';
 import { AppAssets } from '@/constants/app_assets';
 import { designWidth } from '@/theme/app_scale';
-import { ToastHost } from '@/widgets/app_toast';
+import { toastBus } from '@/widgets/app_toast';
 import '@ionic/react/css/core.css';
 import '@ionic/react/css/normalize.css';
 import '@ionic/react/css/structure.css';
 import '@ionic/react/css/typography.css';
 import './app.css';
 
-setupIonicReact({ mode: 'md', animated: true, hardwareBackButton: false });
+// The UI toolkit loads after the first screen; toasts need it only once one is shown.
+const ToastHost = lazy(() => import('@/widgets/toast_host').then((m) => ({ default: m.ToastHost })));
 
 /**
  * The root screen: portrait, transparent status bar, design scaling from a
@@ -27,13 +27,13 @@ export function App({ firstScreen }: { firstScreen: ReactNode }) {
   useDesignScale();
 
   return (
-    <IonApp className="app-root">
+    <div className="app-root ion-app">
       <div className="app-surface" onPointerDown={unfocusOnEmptyTap}>
         <AppNavigator initial={firstScreen} />
       </div>
-      <ToastHost />
+      <ToastWhenNeeded />
       <GlobalLoader />
-    </IonApp>
+    </div>
   );
 }
 
@@ -61,6 +61,23 @@ function unfocusOnEmptyTap(event: React.PointerEvent): void {
   if (target?.closest(focusable)) return;
   const active = document.activeElement as HTMLElement | null;
   if (active && active !== document.body && active.matches('input, textarea, [contenteditable="true"]')) active.blur();
+}
+
+function ToastWhenNeeded() {
+  const anyToast = useSyncExternalStore(
+    (onChange) => toastBus.subscribe(onChange),
+    () => toastBus.visible !== null,
+  );
+  const [needed, setNeeded] = useState(false);
+  useEffect(() => {
+    if (anyToast) setNeeded(true);
+  }, [anyToast]);
+  if (!needed) return null;
+  return (
+    <Suspense fallback={null}>
+      <ToastHost />
+    </Suspense>
+  );
 }
 
 function GlobalLoader() {

@@ -96,3 +96,16 @@ describe('FrameWebViewController', () => {
     expect(frame.getAttribute('src')).toBe('about:blank');
   });
 });
+
+describe('FrameWebViewController re-attached', () => {
+  it('keeps the page of a frame handed over again', () => {
+    const started = vi.fn();
+    const { frame, controller } = setUp({ onPageStarted: started });
+    controller.attach(frame);
+    controller.loadRequest('https://example.com/privacy');
+    controller.attach(null);
+    controller.attach(frame);
+    frame.dispatchEvent(new Event('load'));
+    expect(started).toHaveBeenCalledOnce();
+  });
+});

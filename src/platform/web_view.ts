@@ -73,7 +73,8 @@ export class FrameWebViewController implements WebViewController {
     this.frame = frame;
     if (!frame) return;
     frame.addEventListener('load', this.onFrameLoad);
-    if (this.url) this.start(this.url);
+    // The same frame handed over again (a re-mount) keeps its page.
+    if (this.url && frame.getAttribute('src') !== this.url) this.start(this.url);
   }
 
   loadRequest(url: string): void {

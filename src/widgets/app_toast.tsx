@@ -1,9 +1,3 @@
-import { IonToast } from '@ionic/react';
-import { useSyncExternalStore } from 'react';
-import { AppColors } from '@/theme/app_colors';
-import { AppSize } from '@/theme/app_size';
-import { px } from '@/theme/app_scale';
-
 export type ToastKind = 'neutral' | 'error' | 'success';
 
 interface ToastMessage {
@@ -61,44 +55,4 @@ export const toastBus = new ToastBus();
 
 export function showAppToast(message: string, kind: ToastKind = 'neutral'): void {
   toastBus.show(message, kind);
-}
-
-const background: Record<ToastKind, string> = {
-  neutral: '#9E9E9E',
-  error: AppColors.toastError,
-  success: AppColors.toastSuccess,
-};
-
-const foreground: Record<ToastKind, string> = {
-  neutral: '#000000DD',
-  error: '#FFFFFF',
-  success: '#FFFFFF',
-};
-
-/** Rendered once by the root screen. The server's text is shown as plain text, never markup. */
-export function ToastHost() {
-  const toast = useSyncExternalStore(
-    (onChange) => toastBus.subscribe(onChange),
-    () => toastBus.visible,
-  );
-  if (!toast) return null;
-  return (
-    <IonToast
-      key={toast.id}
-      isOpen
-      message={toast.message}
-      duration={toast.durationMs}
-      position="top"
-      data-testid={`toast.${toast.kind}`}
-      style={
-        {
-          '--background': background[toast.kind],
-          '--color': foreground[toast.kind],
-          '--border-radius': '8px',
-          fontSize: px(AppSize.fontSize14),
-        } as React.CSSProperties
-      }
-      onDidDismiss={() => toastBus.dismissed(toast.id)}
-    />
-  );
 }

@@ -1,10 +1,12 @@
-import { IonModal } from '@ionic/react';
-import { useEffect, useState, useSyncExternalStore } from 'react';
+import { lazy, Suspense, useEffect, useState, useSyncExternalStore } from 'react';
 import type { AppRoute } from './app_route';
 import { listenToBackButton } from './back_button';
 import { NavigationService } from './navigation_service';
 import { RouteContext } from './route_context';
 import './app_navigator.css';
+
+// Sheets are drawn by the UI toolkit, loaded when the first one opens.
+const SheetRoute = lazy(() => import('./sheet_route'));
 
 let pendingDetach: ReturnType<typeof setTimeout> | undefined;
 
@@ -60,7 +62,13 @@ export function AppNavigator({ initial }: { initial: React.ReactNode }) {
         );
       })}
       {overlays.map((route) =>
-        route.kind === 'dialog' ? <DialogRoute key={route.id} route={route} /> : <SheetRoute key={route.id} route={route} />,
+        route.kind === 'dialog' ? (
+          <DialogRoute key={route.id} route={route} />
+        ) : (
+          <Suspense key={route.id} fallback={null}>
+            <SheetRoute route={route} />
+          </Suspense>
+        ),
       )}
     </div>
   );
@@ -91,24 +99,5 @@ function DialogRoute({ route }: { route: AppRoute }) {
         <RouteContext.Provider value={route}>{route.element}</RouteContext.Provider>
       </div>
     </div>
-  );
-}
-
-function SheetRoute({ route }: { route: AppRoute }) {
-  const breakpoints = route.options.breakpoints;
-  const dismissible = route.options.dismissible !== false;
-  return (
-    <IonModal
-      isOpen
-      className="app-sheet"
-      breakpoints={breakpoints ? [0, ...breakpoints] : undefined}
-      initialBreakpoint={breakpoints?.[0]}
-      canDismiss={dismissible}
-      backdropDismiss={dismissible}
-      handle={Boolean(breakpoints)}
-      onDidDismiss={() => NavigationService.removeRoute(route)}
-    >
-      <RouteContext.Provider value={route}>{route.element}</RouteContext.Provider>
-    </IonModal>
   );
 }

@@ -37,6 +37,9 @@ export const validMobileNumber = /^[6-9]\d{9}$/;
 
 const prefs = () => locator.get(SharedPreferenceHelper);
 
+/** The brand's purple behind the banner picture, so the white logo and title stand out on it. */
+export const bannerBackground = 'linear-gradient(160deg, #7B5CD6 0%, #6A4CBD 55%, #4E3596 100%)';
+
 /** Every signed-out road ends here. */
 export function LoginPage({ source = '' }: { source?: LoginSource | (string & {}) }) {
   return (
@@ -127,8 +130,13 @@ export function LoginView({ source }: { source: string }) {
     [bloc, screen, source, showLanguageSheet],
   );
 
-  // Set-up: a fresh start without a sign-in, in the member's language.
+  // Set-up: a fresh start without a sign-in, in the member's language. Once
+  // per page, also through React's development re-mount, which would
+  // otherwise fetch the list and offer the sheet twice.
+  const setUpDone = useRef(false);
   useEffect(() => {
+    if (setUpDone.current) return;
+    setUpDone.current = true;
     const store = prefs();
     // The language keys survive the clear; the reads below start before it and see them.
     const cleared = store.clearSharedPreference().catch(() => undefined);
@@ -249,12 +257,24 @@ export function LoginView({ source }: { source: string }) {
             minHeight: px(h(isKeyboardVisible ? 200 : 320)),
             transition: 'height 150ms ease, max-height 150ms ease',
             overflow: 'hidden',
+            background: bannerBackground,
+            borderBottomLeftRadius: px(r(24)),
+            borderBottomRightRadius: px(r(24)),
           }}
         >
           <img
             src={AppAssets.loginBannerImage}
             alt=""
-            style={{ position: 'absolute', inset: 0, width: '100%', height: '100%', objectFit: 'cover', objectPosition: 'center bottom' }}
+            style={{
+              position: 'absolute',
+              left: 0,
+              right: 0,
+              top: `calc(var(--app-safe-top, 0px) + ${px(h(70))})`,
+              bottom: px(h(isKeyboardVisible ? 110 : 130)),
+              width: '100%',
+              height: 'auto',
+              objectFit: 'contain',
+            }}
           />
           <div
             className="app-safe-top"

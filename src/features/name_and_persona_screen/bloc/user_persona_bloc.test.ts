@@ -3,6 +3,7 @@ import { beforeAll, describe, expect, it } from 'vitest';
 import { FetchLoyaltyUserDetailsResponse } from '@/features/homepage/tavo_homepage/model/fetch_loyalty_user_details_response';
 import { initLocalization } from '@/localization/translation';
 import { AppException } from '@/network/app_exception';
+import type { JsonObject } from '@/network/json_reader';
 import { FetchUserPersonaRequest } from '../model/fetch_user_persona_request';
 import { FetchUserPersonaResponse } from '../model/fetch_user_persona_response';
 import { UserPersonaBloc, type LoginRecordRepository, type PersonaListRepository } from './user_persona_bloc';
@@ -33,7 +34,7 @@ class FakeRepos implements PersonaListRepository, LoginRecordRepository {
 function personaAnswer(ids: number[], typeless: number[] = []) {
   return FetchUserPersonaResponse.fromJson({
     status: 'success',
-    payload: [{ data: ids.map((id) => (typeless.includes(id) ? { id } : { id, type: `persona ${id}` })) }],
+    payload: [{ data: ids.map((id): JsonObject => (typeless.includes(id) ? { id } : { id, type: `persona ${id}` })) }],
   });
 }
 

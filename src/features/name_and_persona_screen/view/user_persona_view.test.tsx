@@ -1,5 +1,5 @@
 import i18next from 'i18next';
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { failNext } from '@mocks/db';
 import { issueTokens } from '@mocks/handlers/auth';

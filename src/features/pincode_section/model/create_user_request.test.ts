@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { JsonReader } from '@/network/json_reader';
-import { buildCreateUserRequest, languageIdToSend, splitName, storeAddressText, type CreateUserValues } from './create_user_request';
+import { buildCreateUserRequest, languageIdToSend, mobileNumber, splitName, storeAddressText, type CreateUserValues } from './create_user_request';
 import { PincodeSearchResult } from './pincode_search_result';
 
 const row = (json: Record<string, unknown>) => PincodeSearchResult.fromJson(JsonReader.of({ pincode: 400001, ...json }));
@@ -95,4 +95,14 @@ describe('languageIdToSend', () => {
   ])('%s', (_case, stored, cached, expected) => {
     expect(languageIdToSend(stored, cached)).toBe(expected);
   });
+});
+
+describe('mobileNumber', () => {
+  it.each([
+    ['9876543210', 9876543210],
+    ['+919876543210', 9876543210],
+    ['919876543210', 9876543210],
+    ['', undefined],
+    ['98765-43210', undefined],
+  ])('%j gives %s', (text, expected) => expect(mobileNumber(text)).toBe(expected));
 });

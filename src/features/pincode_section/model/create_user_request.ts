@@ -40,6 +40,17 @@ function parseInteger(text: string): number | undefined {
   return Number.isSafeInteger(value) ? value : undefined;
 }
 
+/**
+ * The 10-digit mobile number as a number. The sign-in stores the number of
+ * the id token, which carries the country code ("+919876543210"); read as it
+ * is, that would be a 12-digit number the record does not know.
+ */
+export function mobileNumber(text: string): number | undefined {
+  const digits = text.trim().replace(/^\+/, '');
+  if (!/^\d+$/.test(digits)) return undefined;
+  return parseInteger(digits.length > 10 ? digits.slice(-10) : digits);
+}
+
 export interface CreateUserValues {
   isBuyer?: number;
   isLoyalty?: number;
@@ -74,7 +85,7 @@ export function buildCreateUserRequest(values: CreateUserValues): FetchUpdateUse
     pincode: parseInteger(values.pincodeText),
     latitude: parseDecimal(values.row.latitude),
     longitude: parseDecimal(values.row.longitude),
-    mobile: parseInteger(values.mobileText),
+    mobile: mobileNumber(values.mobileText),
     isPanVerified: values.isPANVerified === 1,
     isPhysicalyVerified: values.isPhysicalVerificationDone === 1,
   });

@@ -43,7 +43,8 @@ beforeEach(async () => {
   await prefs.batchSave({
     [PrefKeys.selectedName]: 'Ravi Kumar',
     [PrefKeys.selectedPersonaId]: 9,
-    [PrefKeys.loggedInUserMobileNo]: member.mobile,
+    // As the sign-in stores it: the id token's number, with the country code.
+    [PrefKeys.loggedInUserMobileNo]: `+91${member.mobile}`,
     [PrefKeys.selectedLoyaltyProgram]: '',
     [PrefKeys.platformId]: 3,
   });

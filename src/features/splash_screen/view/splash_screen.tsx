@@ -114,7 +114,7 @@ export function SplashScreenView() {
         }}
       />
       <div style={{ position: 'absolute', left: '50%', top: `calc(50% + ${px(h(70))})`, transform: 'translateX(-50%)' }}>
-        <CircularProgress size={28} strokeWidth={2} color="#E0E0E0" testId="splash.spinner" />
+        <CircularProgress size={32} strokeWidth={2} color={AppColors.neutralGrey} testId="splash.spinner" />
       </div>
     </div>
   );

@@ -70,12 +70,13 @@ export function SoftUpdateDialog({ header, body, onRemindMeLater }: SoftUpdateDi
           onClick={remindMeLater}
           data-testid="softUpdate.later.button"
           style={{
-            flex: '1 1 0',
-            minWidth: 0,
+            flex: 'none',
             height: px(h(40)),
+            padding: `0 ${px(w(4))}`,
             background: 'transparent',
             border: 'none',
-            ...AppTextStyle.bold700(AppSize.fontSize13).copyWith({ color: updateOrange }),
+            whiteSpace: 'nowrap',
+            ...AppTextStyle.bold700(AppSize.fontSize12).copyWith({ color: updateOrange }),
           }}
         >
           REMIND ME LATER

@@ -7,7 +7,7 @@ import { CreateUserDetails, GetLoyaltyUserDetails, ResentOtpEvent, UpdateLanguag
 import type { UserCognitoState } from '@/features/login/bloc/user_cognito_state';
 import { ResentOtpRequest, type OtpSendType } from '@/features/login/model/resent_otp_request';
 import { UserVerifyRequest } from '@/features/login/model/user_verify_request';
-import { LoginPage } from '@/features/login/view/login_page';
+import { LoginPage, bannerBackground } from '@/features/login/view/login_page';
 import { UserPersonaPage } from '@/features/name_and_persona_screen/view/name_and_persona_screen';
 import { locator } from '@/injection/locator';
 import { tr } from '@/localization/translation';
@@ -19,7 +19,7 @@ import { SharedPreferenceHelper } from '@/storage/shared_preference_helper';
 import { AppColors } from '@/theme/app_colors';
 import { AppSize } from '@/theme/app_size';
 import { AppTextStyle } from '@/theme/app_text_style';
-import { h, px, w } from '@/theme/app_scale';
+import { h, px, r, w } from '@/theme/app_scale';
 import { BlocProvider, useBloc, useBlocListener } from '@/utils/bloc/bloc_provider';
 import { CommonFunctions } from '@/utils/common_functions';
 import { NavigationService } from '@/utils/navigation/navigation_service';
@@ -286,8 +286,21 @@ export function VerificationCodeScreen({ mobile, selectedLang, languageId }: Ver
   return (
     <div className="app-page" data-testid="otp.screen" style={{ background: AppColors.white }}>
       <div className="app-page__content app-page__content--scroll">
-        <div style={{ position: 'relative', height: `calc(var(--app-safe-top, 0px) + ${px(h(300))})`, overflow: 'hidden' }}>
-          <img src={AppAssets.otpTopBanner} alt="" style={{ position: 'absolute', inset: 0, width: '100%', height: '100%', objectFit: 'cover' }} />
+        <div
+          style={{
+            position: 'relative',
+            height: `calc(var(--app-safe-top, 0px) + ${px(h(300))})`,
+            overflow: 'hidden',
+            background: bannerBackground,
+            borderBottomLeftRadius: px(r(24)),
+            borderBottomRightRadius: px(r(24)),
+          }}
+        >
+          <img
+            src={AppAssets.otpTopBanner}
+            alt=""
+            style={{ position: 'absolute', left: 0, right: 0, top: `calc(var(--app-safe-top, 0px) + ${px(h(24))})`, height: px(h(130)), width: '100%', objectFit: 'contain' }}
+          />
           <div className="app-safe-top" style={{ position: 'relative' }}>
             <button
               type="button"
@@ -307,8 +320,7 @@ export function VerificationCodeScreen({ mobile, selectedLang, languageId }: Ver
               position: 'absolute',
               left: px(w(24)),
               right: px(w(24)),
-              top: '50%',
-              transform: 'translateY(-30%)',
+              bottom: px(h(28)),
               textAlign: 'center',
               color: AppColors.white,
             }}

@@ -54,7 +54,11 @@ export function WebViewScreen({ title, type }: WebViewPageProps) {
     onLoadError: () => setPageFailed(true),
   });
 
+  // Once per opening, also through React's development re-mount.
+  const asked = useRef(false);
   useEffect(() => {
+    if (asked.current) return;
+    asked.current = true;
     void locator
       .get(SharedPreferenceHelper)
       .getStringSharedPreferenceValue(PrefKeys.selectedLang)

@@ -1,10 +1,13 @@
+import { useCallback } from 'react';
 import type { WebViewController } from '@/platform/web_view';
 
 /** The page itself, filling the space below the progress bar; its controller drives it. */
 export function WebViewFrame({ controller, title, hidden = false }: { controller: WebViewController; title: string; hidden?: boolean }) {
+  // A stable callback: a new one on every progress report would detach and re-attach the frame each time.
+  const attach = useCallback((frame: HTMLIFrameElement | null) => controller.attach(frame), [controller]);
   return (
     <iframe
-      ref={(frame) => controller.attach(frame)}
+      ref={attach}
       title={title}
       data-testid="webview.frame"
       referrerPolicy="no-referrer"
