@@ -1,13 +1,24 @@
 import { setupWorker } from 'msw/browser';
 import { handlers } from './handlers';
-import { restoreTables, snapshotTables } from './db';
+import { failNext, restoreTables, snapshotTables, type FailureRule } from './db';
 import { seedDemo } from './seed';
 
 const storageKey = 'brivo.fakeBackend';
+/** Failures an end-to-end test queued for the requests of the next page load (start-up requests). */
+export const nextLoadFailuresKey = 'brivo.fakeBackend.nextLoadFailures';
 
 /** Starts the fake back-end in the browser for the demo and the end-to-end tests. */
 export async function startFakeBackend(): Promise<void> {
   if (!restoreTables(sessionStorage.getItem(storageKey))) seedDemo();
+  const queued = sessionStorage.getItem(nextLoadFailuresKey);
+  sessionStorage.removeItem(nextLoadFailuresKey);
+  if (queued) {
+    try {
+      for (const rule of JSON.parse(queued) as FailureRule[]) failNext(rule);
+    } catch {
+      // A malformed queue is dropped.
+    }
+  }
   const worker = setupWorker(...handlers);
   worker.events.on('response:mocked', () => sessionStorage.setItem(storageKey, snapshotTables()));
   await worker.start({
