@@ -35,6 +35,7 @@ export function PersonaTile({ persona, isSelected, onTap, testId }: { persona: U
         style={{
           ...AppTextStyle.medium500(AppSize.fontSize14, { color: AppColors.text }).css,
           flex: 1,
+          lineHeight: 1.4,
           display: '-webkit-box',
           WebkitLineClamp: 3,
           WebkitBoxOrient: 'vertical',
