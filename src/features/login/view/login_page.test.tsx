@@ -1,7 +1,7 @@
 import i18next from 'i18next';
 import { http, HttpResponse } from 'msw';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { db } from '@mocks/db';
 import { server } from '@mocks/node';
 import { DemoMobiles, createMember } from '@mocks/members';
@@ -9,9 +9,23 @@ import { AppLanguage } from '@/localization/app_language';
 import { GetLanguagesResponse } from '@/features/splash_screen/model/get_app_languages_response';
 import { PrefKeys } from '@/storage/preference_keys';
 import type { SharedPreferenceHelper } from '@/storage/shared_preference_helper';
+import type { AppRoute } from '@/utils/navigation/app_route';
 import { NavigationService } from '@/utils/navigation/navigation_service';
 import { LoginPage } from './login_page';
 import { renderApp, setUpSignIn, spyOnToasts, tearDownSignIn } from './sign_in_test_setup';
+
+// The toolkit's sheet keeps its element outside the rendered tree, which jsdom
+// cannot tidy up between tests; the route's content is what these tests read.
+vi.mock('@/utils/navigation/sheet_route', async () => {
+  const { RouteContext } = await import('@/utils/navigation/route_context');
+  return {
+    default: ({ route }: { route: AppRoute }) => (
+      <div role="dialog">
+        <RouteContext.Provider value={route}>{route.element}</RouteContext.Provider>
+      </div>
+    ),
+  };
+});
 
 let prefs: SharedPreferenceHelper;
 

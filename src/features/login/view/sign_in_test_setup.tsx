@@ -44,7 +44,10 @@ export async function setUpSignIn(options: { appVersion?: string } = {}) {
   urlLauncher.override(launcher);
   appInfo.override(new FakeAppInfo(options.appVersion ?? '1.0.0'));
   toastBus.reset();
-  return { prefs, backing, secrets, sms, launcher };
+  // jsdom cannot present the toolkit's toasts; the texts are what the tests read.
+  const shownToasts: string[] = [];
+  vi.spyOn(toastBus, 'show').mockImplementation((message) => void shownToasts.push(message));
+  return { prefs, backing, secrets, sms, launcher, shownToasts };
 }
 
 export function tearDownSignIn(): void {

@@ -1,5 +1,5 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react';
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { db, failNext } from '@mocks/db';
 import { issueTokens } from '@mocks/handlers/auth';
 import { appConfigTable } from '@mocks/handlers/onboarding';
@@ -9,8 +9,21 @@ import { currentIdToken, currentPersonaId } from '@/network/api_session';
 import { storePageUrl } from '@/platform/url_launcher';
 import { PrefKeys } from '@/storage/preference_keys';
 import { handleBackButton } from '@/utils/navigation/back_button';
+import type { AppRoute } from '@/utils/navigation/app_route';
 import { NavigationService } from '@/utils/navigation/navigation_service';
 import { SplashScreen, splashHoldMs } from './splash_screen';
+
+// The login page that follows offers the language sheet; jsdom cannot present the toolkit's one.
+vi.mock('@/utils/navigation/sheet_route', async () => {
+  const { RouteContext } = await import('@/utils/navigation/route_context');
+  return {
+    default: ({ route }: { route: AppRoute }) => (
+      <div role="dialog">
+        <RouteContext.Provider value={route}>{route.element}</RouteContext.Provider>
+      </div>
+    ),
+  };
+});
 
 afterEach(tearDownSignIn);
 

@@ -45,6 +45,9 @@ const countdownGrey = '#716D74';
 
 const prefs = () => locator.get(SharedPreferenceHelper);
 
+/** "Resend SMS in 7s": the translated start, a blank, the seconds and "s". */
+const countdownLabel = (start: string, seconds: number) => `${start} ${seconds}s`;
+
 /** The one-time code, then the road into the app. */
 export function VerificationScreen(props: VerificationScreenProps) {
   return (
@@ -346,11 +349,11 @@ export function VerificationCodeScreen({ mobile, selectedLang, languageId }: Ver
           <div style={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center', marginTop: px(h(24)), padding: `0 ${px(w(8))}` }}>
             <button type="button" data-testid="otp.resend.button" disabled={counting} onClick={() => resend('SMS')} style={actionStyle(!counting)}>
               {counting ? null : <img src={AppAssets.messageIcon} alt="" style={{ width: px(w(18)), height: px(w(18)) }} />}
-              {counting ? `${t('resend_sms_in')} ${secondsLeft}s` : t('resend_sms')}
+              {counting ? countdownLabel(t('resend_sms_in'), secondsLeft) : t('resend_sms')}
             </button>
             <button type="button" data-testid="otp.call.button" disabled={counting} onClick={() => resend('CALL')} style={actionStyle(!counting)}>
               {counting ? null : <img src={AppAssets.callIcon} alt="" style={{ width: px(w(18)), height: px(w(18)) }} />}
-              {counting ? `${t('call_me_in')} ${secondsLeft}s` : t('call_me')}
+              {counting ? countdownLabel(t('call_me_in'), secondsLeft) : t('call_me')}
             </button>
           </div>
         </div>
