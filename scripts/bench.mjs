@@ -1,4 +1,5 @@
 #!/usr/bin/env node
+/* global requestAnimationFrame -- run inside the page by page.evaluate */
 // Builds the production bundle and reports what the first screen costs: the
 // gzip bytes of the JavaScript and CSS it loads, and the median time to its
 // first paint in headless Chromium with 4x CPU throttling, beside a blank page.
