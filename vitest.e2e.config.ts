@@ -7,6 +7,8 @@ export default defineConfig({
     globalSetup: ['e2e/global_setup.ts'],
     testTimeout: 60000,
     hookTimeout: 60000,
+    // The UI answers within seconds on a loaded machine, not within the default second.
+    expect: { poll: { timeout: 10000, interval: 100 } },
     fileParallelism: true,
     maxWorkers: 4,
   },

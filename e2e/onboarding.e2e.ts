@@ -160,8 +160,9 @@ describe('a newcomer\'s first launch', () => {
     await context.grantPermissions(['geolocation']);
     await context.setGeolocation({ latitude: 28.6328, longitude: 77.2197 });
     await page.getByTestId('pincode.location').click();
-    await expect.poll(() => page.getByTestId('pincode.input').inputValue()).toBe('110001');
+    // The found pincode completes the step at once, so it is read from the record that was sent.
     await waitForTestId(page, 'programChooser.screen');
+    expect(await lastRecordRequest(page)).toMatchObject({ pincode: 110001, latitude: 28.6328, longitude: 77.2197 });
     await context.close();
   });
 });
