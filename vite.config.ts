@@ -1,5 +1,5 @@
-import { readFileSync, existsSync } from 'node:fs';
-import { resolve } from 'node:path';
+import { readFileSync, existsSync, readdirSync } from 'node:fs';
+import { join, relative, resolve, sep } from 'node:path';
 import { defineConfig, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import packageJson from './package.json' with { type: 'json' };
@@ -41,21 +41,42 @@ function appConfigFile(): Plugin {
   };
 }
 
-/** The demo's service worker for the fake back-end; never part of a production build. */
-function fakeBackendWorker(enabled: boolean): Plugin {
-  const file = resolve(root, 'node_modules/msw/lib/mockServiceWorker.js');
+/**
+ * The demo's service worker for the fake back-end and the demo's policy pages
+ * (a web view's page load does not pass through the worker, so the pages are
+ * served as files); never part of a production build.
+ */
+function fakeBackendFiles(enabled: boolean): Plugin {
+  const worker = resolve(root, 'node_modules/msw/lib/mockServiceWorker.js');
+  const policies = resolve(root, 'mocks/policies');
+  const policyFiles = () =>
+    readdirSync(policies, { recursive: true, withFileTypes: true })
+      .filter((entry) => entry.isFile() && entry.name.endsWith('.html'))
+      .map((entry) => relative(policies, join(entry.parentPath, entry.name)).split(sep).join('/'));
   return {
-    name: 'brivo-fake-backend-worker',
+    name: 'brivo-fake-backend-files',
     configureServer(server) {
       if (!enabled) return;
       server.middlewares.use((req, res, next) => {
-        if (req.url?.split('?')[0] !== '/mockServiceWorker.js') return next();
-        res.setHeader('Content-Type', 'text/javascript');
-        res.end(readFileSync(file, 'utf8'));
+        const path = req.url?.split('?')[0] ?? '';
+        if (path === '/mockServiceWorker.js') {
+          res.setHeader('Content-Type', 'text/javascript');
+          res.end(readFileSync(worker, 'utf8'));
+          return;
+        }
+        const page = path.startsWith('/policies/') ? path.slice('/policies/'.length) : null;
+        if (page && policyFiles().includes(page)) {
+          res.setHeader('Content-Type', 'text/html; charset=utf-8');
+          res.end(readFileSync(join(policies, page), 'utf8'));
+          return;
+        }
+        next();
       });
     },
     generateBundle() {
-      if (enabled) this.emitFile({ type: 'asset', fileName: 'mockServiceWorker.js', source: readFileSync(file, 'utf8') });
+      if (!enabled) return;
+      this.emitFile({ type: 'asset', fileName: 'mockServiceWorker.js', source: readFileSync(worker, 'utf8') });
+      for (const page of policyFiles()) this.emitFile({ type: 'asset', fileName: `policies/${page}`, source: readFileSync(join(policies, page), 'utf8') });
     },
   };
 }
@@ -63,7 +84,7 @@ function fakeBackendWorker(enabled: boolean): Plugin {
 export default defineConfig(({ mode }) => {
   const fakeBackend = mode === 'demo' && !process.env.BRIVO_CONFIG;
   return {
-    plugins: [react(), appConfigFile(), fakeBackendWorker(fakeBackend)],
+    plugins: [react(), appConfigFile(), fakeBackendFiles(fakeBackend)],
     define: { __FAKE_BACKEND__: JSON.stringify(fakeBackend), __APP_VERSION__: JSON.stringify(packageJson.version) },
     resolve: { alias: { '@': resolve(root, 'src'), '@mocks': resolve(root, 'mocks') } },
     // Scan every module up front, so a first load never stops to re-bundle a dependency and reload the page.

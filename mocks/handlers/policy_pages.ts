@@ -13,7 +13,7 @@ function inBrowserTab(): boolean {
 /**
  * Where a policy page of the demo lives. A web view loads pages by
  * navigation, which the fake back-end cannot answer, so in the browser the
- * links point to the pages shipped in public/policies on the app's own
+ * links point to the demo pages in mocks/policies, served on the app's own
  * origin; tests keep the content host.
  */
 export function policyPageUrl(audience: string, language: string, page: PolicyPage): string {
