@@ -51,7 +51,7 @@ function fakeBackendFiles(enabled: boolean): Plugin {
   const policies = resolve(root, 'mocks/policies');
   const policyFiles = () =>
     readdirSync(policies, { recursive: true, withFileTypes: true })
-      .filter((entry) => entry.isFile() && entry.name.endsWith('.html'))
+      .filter((entry) => entry.isFile() && /\.(html|css)$/.test(entry.name))
       .map((entry) => relative(policies, join(entry.parentPath, entry.name)).split(sep).join('/'));
   return {
     name: 'brivo-fake-backend-files',
@@ -66,7 +66,7 @@ function fakeBackendFiles(enabled: boolean): Plugin {
         }
         const page = path.startsWith('/policies/') ? path.slice('/policies/'.length) : null;
         if (page && policyFiles().includes(page)) {
-          res.setHeader('Content-Type', 'text/html; charset=utf-8');
+          res.setHeader('Content-Type', page.endsWith('.css') ? 'text/css; charset=utf-8' : 'text/html; charset=utf-8');
           res.end(readFileSync(join(policies, page), 'utf8'));
           return;
         }
