@@ -12,7 +12,7 @@ import type { SharedPreferenceHelper } from '@/storage/shared_preference_helper'
 import type { AppRoute } from '@/utils/navigation/app_route';
 import { NavigationService } from '@/utils/navigation/navigation_service';
 import { LoginPage } from './login_page';
-import { renderApp, setUpSignIn, spyOnToasts, tearDownSignIn } from './sign_in_test_setup';
+import { renderApp, setUpSignIn, spyOnToasts, tearDownSignIn } from '../../../../tests/sign_in_test_setup';
 
 // The toolkit's sheet keeps its element outside the rendered tree, which jsdom
 // cannot tidy up between tests; the route's content is what these tests read.

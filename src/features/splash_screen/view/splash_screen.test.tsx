@@ -4,7 +4,7 @@ import { db, failNext } from '@mocks/db';
 import { issueTokens } from '@mocks/handlers/auth';
 import { appConfigTable } from '@mocks/handlers/onboarding';
 import { createMember } from '@mocks/members';
-import { renderApp, setUpSignIn, tearDownSignIn } from '@/features/login/view/sign_in_test_setup';
+import { renderApp, setUpSignIn, tearDownSignIn } from '../../../../tests/sign_in_test_setup';
 import { currentIdToken, currentPersonaId } from '@/network/api_session';
 import { storePageUrl } from '@/platform/url_launcher';
 import { PrefKeys } from '@/storage/preference_keys';

@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { db, failNext } from '@mocks/db';
 import { authTable, demoOtp } from '@mocks/handlers/auth';
 import { DemoMobiles, seedMembers } from '@mocks/members';
-import { renderApp, setUpSignIn, spyOnToasts, tearDownSignIn } from '@/features/login/view/sign_in_test_setup';
+import { renderApp, setUpSignIn, spyOnToasts, tearDownSignIn } from '../../../../tests/sign_in_test_setup';
 import { currentIdToken, currentPersonaId } from '@/network/api_session';
 import type { FakeSmsAutofill } from '@/platform/sms_autofill';
 import { PrefKeys } from '@/storage/preference_keys';
