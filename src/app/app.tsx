@@ -5,6 +5,7 @@ import { AppNavigator } from '@/utils/navigation/app_navigator';
 import { AppAssets } from '@/constants/app_assets';
 import { designWidth } from '@/theme/app_scale';
 import { toastBus } from '@/widgets/app_toast';
+import { initDynamicLinks } from '@/analytics/init_dynamic_links';
 import '@ionic/react/css/core.css';
 import '@ionic/react/css/normalize.css';
 import '@ionic/react/css/structure.css';
@@ -14,12 +15,20 @@ import './app.css';
 // The UI toolkit loads after the first screen; toasts need it only once one is shown.
 const ToastHost = lazy(() => import('@/widgets/toast_host').then((m) => ({ default: m.ToastHost })));
 
+// Push and link subscriptions last for the process; the development double effect must not start them twice.
+let subscriptionsStarted = false;
+
 /**
  * The root screen: portrait, transparent status bar, design scaling from a
  * 360 x 800 canvas, text at its design size, tap-anywhere-to-unfocus and the
  * global loader overlay over the navigator.
  */
 export function App({ firstScreen }: { firstScreen: ReactNode }) {
+  useEffect(() => {
+    if (subscriptionsStarted) return;
+    subscriptionsStarted = true;
+    void initDynamicLinks();
+  }, []);
   useEffect(() => {
     void systemUi.get().lockPortrait().catch(() => undefined);
     void systemUi.get().transparentStatusBar().catch(() => undefined);
