@@ -151,15 +151,9 @@ export function CustomEditTextField(props: CustomEditTextFieldProps) {
           }}
         >
           <input
-            ref={input.inputRef}
+            {...input}
             className="app-text-input"
             type="text"
-            defaultValue={input.defaultValue}
-            onChange={input.onChange}
-            onCompositionStart={input.onCompositionStart}
-            onCompositionEnd={input.onCompositionEnd}
-            onKeyDown={input.onKeyDown}
-            onBlur={input.onBlur}
             onFocus={scrollIntoViewSoon}
             placeholder={hintText}
             readOnly={isReadOnly}

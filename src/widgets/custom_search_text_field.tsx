@@ -54,15 +54,9 @@ export function CustomSearchTextField({ controller, textStyle, borderRadius, inp
         }}
       />
       <input
-        ref={input.inputRef}
+        {...input}
         className="app-text-input"
         type="text"
-        defaultValue={input.defaultValue}
-        onChange={input.onChange}
-        onCompositionStart={input.onCompositionStart}
-        onCompositionEnd={input.onCompositionEnd}
-        onKeyDown={input.onKeyDown}
-        onBlur={input.onBlur}
         placeholder="Search Pincode"
         inputMode="numeric"
         enterKeyHint="search"

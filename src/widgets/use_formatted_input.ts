@@ -98,5 +98,6 @@ export function useFormattedInput({ controller, formatters, isMobileNumber, onCh
     [process],
   );
 
-  return { inputRef, defaultValue: initialText, onChange, onCompositionStart, onCompositionEnd, onKeyDown, onBlur };
+  // The props of the field's <input>, spread as they are by every text field.
+  return { ref: inputRef, defaultValue: initialText, onChange, onCompositionStart, onCompositionEnd, onKeyDown, onBlur };
 }
