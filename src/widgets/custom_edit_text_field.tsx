@@ -219,9 +219,11 @@ export function CustomEditTextField(props: CustomEditTextFieldProps) {
 /** A field that opens the keyboard stays in sight once the page has shrunk above it. */
 function scrollIntoViewSoon(event: React.FocusEvent<HTMLInputElement>): void {
   const target = event.currentTarget;
-  window.setTimeout(() => {
-    if (document.activeElement !== target || typeof target.scrollIntoView !== 'function') return;
+  const view = target.ownerDocument.defaultView;
+  view?.setTimeout(() => {
+    // The field may have left the screen (or the page gone) while the keyboard opened.
+    if (!target.isConnected || target.ownerDocument.activeElement !== target || typeof target.scrollIntoView !== 'function') return;
     const rect = target.getBoundingClientRect();
-    if (rect.top < 0 || rect.bottom > window.innerHeight) target.scrollIntoView({ block: 'center', behavior: 'smooth' });
+    if (rect.top < 0 || rect.bottom > view.innerHeight) target.scrollIntoView({ block: 'center', behavior: 'smooth' });
   }, 300);
 }
