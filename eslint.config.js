@@ -1,7 +1,9 @@
+import { readdirSync } from 'node:fs';
 import js from '@eslint/js';
 import tseslint from 'typescript-eslint';
 import reactHooks from 'eslint-plugin-react-hooks';
 import globals from 'globals';
+import importPlugin from 'eslint-plugin-import';
 
 const ionicOnlyHere = ['src/widgets/**', 'src/app/**', 'src/utils/navigation/**'];
 
@@ -61,6 +63,33 @@ export default tseslint.config(
     rules: { 'no-restricted-imports': 'off' },
   },
   {
+    // Screens reach each other through the route table (src/app/routes.ts) only: no import cycles, no feature
+    // importing another feature's screens, and the shared layers never importing a screen. Type-only imports
+    // (a screen's arguments in the table's parameter list) load nothing and are allowed.
+    files: ['src/**/*.{ts,tsx}'],
+    plugins: { import: importPlugin },
+    settings: {
+      'import/resolver': { typescript: { project: './tsconfig.json' } },
+      'import/parsers': { '@typescript-eslint/parser': ['.ts', '.tsx'] },
+    },
+    rules: {
+      'import/no-cycle': ['error', { ignoreExternal: true }],
+      'import/no-restricted-paths': [
+        'error',
+        {
+          zones: [
+            ...featureViewZones(),
+            {
+              target: ['./src/utils', './src/network', './src/widgets', './src/platform', './src/storage', './src/shared', './src/theme', './src/localization', './src/analytics', './src/injection', './src/constants'],
+              from: allScreenFolders(),
+              message: 'Shared code opens screens by name through Routes, never by importing a screen.',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
     // Tests run against the fake back-end; the UI-toolkit rule still holds for them.
     files: ['src/**/*.test.{ts,tsx}'],
     ignores: ionicOnlyHere,
@@ -69,3 +98,39 @@ export default tseslint.config(
     },
   },
 );
+
+/** The folders of each feature that hold its screens and their parts (`view`, `widget`, at any depth). */
+function screenFolders(feature) {
+  const found = [];
+  const walk = (dir) => {
+    for (const entry of readdirSync(new URL(dir, import.meta.url), { withFileTypes: true })) {
+      if (!entry.isDirectory()) continue;
+      const path = `${dir}${entry.name}/`;
+      if (entry.name === 'view' || entry.name === 'widget') found.push(`.${path.slice(1, -1)}`);
+      else walk(path);
+    }
+  };
+  walk(`./src/features/${feature}/`);
+  return found;
+}
+
+/** One zone per feature: its code may not import another feature's screens (they open through the route table). */
+function featureViewZones() {
+  const features = readdirSync(new URL('./src/features/', import.meta.url), { withFileTypes: true })
+    .filter((entry) => entry.isDirectory())
+    .map((entry) => entry.name);
+  return features
+    .map((feature) => ({
+      target: `./src/features/${feature}`,
+      from: features.filter((other) => other !== feature).flatMap(screenFolders),
+      message: "A feature opens another feature's screens by name through Routes, never by importing them.",
+    }))
+    .filter((zone) => zone.from.length > 0);
+}
+
+/** The screens of every feature, which the shared layers never import. */
+function allScreenFolders() {
+  return readdirSync(new URL('./src/features/', import.meta.url), { withFileTypes: true })
+    .filter((entry) => entry.isDirectory())
+    .flatMap((entry) => screenFolders(entry.name));
+}

@@ -41,6 +41,8 @@ async function main(): Promise<void> {
     });
 
   const [{ App }, { SplashScreen }] = await Promise.all([import('@/app/app'), import('@/features/splash_screen/view/splash_screen')]);
+  const [{ Routes }, { routeTable }] = await Promise.all([import('@/utils/navigation/routes'), import('@/app/routes')]);
+  Routes.register(routeTable);
   root.render(
     <StrictMode>
       <App firstScreen={(await widgetGalleryScreen()) ?? <SplashScreen />} />

@@ -3,6 +3,11 @@ import { afterAll, afterEach, beforeAll } from 'vitest';
 import { cleanup } from '@testing-library/react';
 import { server } from '../mocks/node';
 import { resetDb } from '../mocks/db';
+import { routeTable } from '@/app/routes';
+import { Routes } from '@/utils/navigation/routes';
+
+// Screens open by name, as in the app.
+Routes.register(routeTable);
 
 // Ionic reads matchMedia; jsdom has none.
 if (!window.matchMedia) {

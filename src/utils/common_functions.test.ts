@@ -1,8 +1,6 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { createElement, isValidElement, type ReactElement } from 'react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { createElement, type ReactElement } from 'react';
 import { installTestStore } from '../../tests/test_store';
-import { Dashboard } from '@/features/homepage/view/dashboard_screen';
-import { SelectYourLoyaltyProgram } from '@/features/homepage/one_time_homepage/view/select_loyalty_program_screen';
 import { FakeUrlLauncher, urlLauncher } from '@/platform/url_launcher';
 import { PrefKeys } from '@/storage/preference_keys';
 import type { SharedPreferenceHelper } from '@/storage/shared_preference_helper';
@@ -216,10 +214,7 @@ describe('navigateHomePage', () => {
     NavigationService.attach(createElement('p', null, 'login'));
   });
 
-  const topIs = (component: unknown) => {
-    const element = NavigationService.top?.element;
-    return isValidElement(element) && element.type === component;
-  };
+  const topIs = (name: string) => vi.waitFor(() => expect(NavigationService.top?.name).toBe(name));
 
   it.each([
     ['Velorie', 'TAVO'],
@@ -229,41 +224,44 @@ describe('navigateHomePage', () => {
     expect(await prefs.getStringSharedPreferenceValue(PrefKeys.currentHomepage)).toBe(homepage);
     expect(await prefs.getBoolSharedPreferenceValue(PrefKeys.showSelectYourLoyaltyProgramHomePage)).toBe(true);
     expect(NavigationService.stack).toHaveLength(1);
-    expect(topIs(Dashboard)).toBe(true);
+    await topIs('dashboard');
   });
 
   it.each(['', 'velorie', 'TAVO'])('with %j stores nothing and opens the chooser', async (program) => {
     await CommonFunctions.navigateHomePage(undefined, { loyaltyProgram: program });
     expect(await prefs.getStringSharedPreferenceValue(PrefKeys.currentHomepage)).toBe('');
-    expect(topIs(SelectYourLoyaltyProgram)).toBe(true);
+    await topIs('selectLoyaltyProgram');
   });
 
   it('without a programme follows the stored flag', async () => {
     await CommonFunctions.navigateHomePage(undefined);
-    expect(topIs(SelectYourLoyaltyProgram)).toBe(true);
+    await topIs('selectLoyaltyProgram');
 
     await prefs.saveValueSharedPreferencesBool(PrefKeys.showSelectYourLoyaltyProgramHomePage, true);
     await CommonFunctions.navigateHomePage(undefined);
-    expect(topIs(Dashboard)).toBe(true);
+    await topIs('dashboard');
     expect(NavigationService.stack).toHaveLength(1);
   });
 
   it('opens nothing for a screen that has gone', async () => {
     await CommonFunctions.navigateHomePage({ mounted: false }, { loyaltyProgram: 'KREL' });
     expect(NavigationService.stack).toHaveLength(1);
-    expect(topIs(Dashboard)).toBe(false);
+    expect(NavigationService.top?.name).not.toBe('dashboard');
   });
 
-  it('the no-animation dashboard opens on the asked tab without a transition', () => {
+  it('the no-animation dashboard opens on the asked tab without a transition', async () => {
     CommonFunctions.navigateToDashboardWithNoAnimation(undefined, { currentIndex: 2 });
+    await topIs('dashboard');
     const top = NavigationService.top!;
     expect(top.options.animate).toBe(false);
     expect((top.element as ReactElement<{ currentIndex: number }>).props.currentIndex).toBe(2);
   });
 
-  it('navigateToRoute replaces the top route when asked', () => {
-    void CommonFunctions.navigateToRoute(createElement('p', null, 'a'));
-    void CommonFunctions.navigateToRoute(createElement('p', null, 'b'), { replace: true });
-    expect(NavigationService.stack).toHaveLength(2);
+  it('navigateToRoute replaces the top route when asked', async () => {
+    void CommonFunctions.navigateToRoute('commonWebView', { title: 'a', link: 'https://example.com/a' });
+    await vi.waitFor(() => expect(NavigationService.stack).toHaveLength(2));
+    void CommonFunctions.navigateToRoute('commonWebView', { title: 'b', link: 'https://example.com/b' }, { replace: true });
+    await vi.waitFor(() => expect(NavigationService.top?.element).toMatchObject({ props: { title: 'b' } }));
+    expect(NavigationService.stack.map((r) => r.name)).toEqual([undefined, 'commonWebView']);
   });
 });

@@ -1,6 +1,4 @@
-import { createElement, type CSSProperties, type ReactElement, type ReactNode } from 'react';
-import { Dashboard } from '@/features/homepage/view/dashboard_screen';
-import { SelectYourLoyaltyProgram } from '@/features/homepage/one_time_homepage/view/select_loyalty_program_screen';
+import { createElement, type CSSProperties, type ReactElement } from 'react';
 import { locator } from '@/injection/locator';
 import { setAppLanguageFromSharedPref, type LanguageEntry } from '@/localization/app_locale';
 import { AppSettings } from '@/network/app_settings';
@@ -21,6 +19,8 @@ import { loaderController } from './loader_controller';
 import { LoyaltyPrograms } from './loyalty_programs';
 import { getInitials, getLast4Digits, getMaskedUPI } from './masking';
 import { NavigationService } from './navigation/navigation_service';
+import { Routes } from './navigation/routes';
+import type { RouteName, RouteParams } from '@/app/route_params';
 import { isMounted, type ScreenContext } from './screen_context';
 import { systemBottomInset } from './system_insets';
 
@@ -89,13 +89,13 @@ export class CommonFunctions {
   // Navigation ---------------------------------------------------------------
 
   /** Pushes a screen (or replaces the top one) and gives what it is popped with. */
-  static navigateToRoute<T = unknown>(screen: ReactNode, options: { replace?: boolean } = {}): Promise<T | undefined> {
-    return options.replace ? NavigationService.pushReplacement<T>(screen) : NavigationService.push<T>(screen);
+  static navigateToRoute<T = unknown, N extends RouteName = RouteName>(name: N, params: RouteParams[N], options: { replace?: boolean } = {}): Promise<T | undefined> {
+    return options.replace ? Routes.pushReplacement<T, N>(name, params) : Routes.push<T, N>(name, params);
   }
 
   /** Opens a screen as the only route (logout, forced return to the login page). */
-  static navigateToRouteAndRemoveUntil<T = unknown>(screen: ReactNode): Promise<T | undefined> {
-    return NavigationService.pushAndRemoveUntil<T>(screen, () => false);
+  static navigateToRouteAndRemoveUntil<T = unknown, N extends RouteName = RouteName>(name: N, params: RouteParams[N]): Promise<T | undefined> {
+    return Routes.pushAndRemoveUntil<T, N>(name, params);
   }
 
   /**
@@ -124,18 +124,18 @@ export class CommonFunctions {
 
   static navigateToLoyalty(context: ScreenContext | undefined): void {
     if (!isMounted(context)) return;
-    void NavigationService.pushAndRemoveUntil(createElement(SelectYourLoyaltyProgram), () => false);
+    void Routes.pushAndRemoveUntil('selectLoyaltyProgram', {});
   }
 
   static navigateToDashboard(context: ScreenContext | undefined): void {
     if (!isMounted(context)) return;
-    void NavigationService.pushAndRemoveUntil(createElement(Dashboard, { currentIndex: 0 }), () => false);
+    void Routes.pushAndRemoveUntil('dashboard', { currentIndex: 0 });
   }
 
   /** The dashboard as the only route, shown at once (a programme switch, a return to a tab). */
   static navigateToDashboardWithNoAnimation(context: ScreenContext | undefined, options: { currentIndex?: number } = {}): void {
     if (!isMounted(context)) return;
-    void NavigationService.pushAndRemoveUntil(createElement(Dashboard, { currentIndex: options.currentIndex ?? 0 }), () => false, { animate: false });
+    void Routes.pushAndRemoveUntil('dashboard', { currentIndex: options.currentIndex ?? 0 }, () => false, { animate: false });
   }
 
   // Messages, overlays, dialogs and sheets ----------------------------------

@@ -1,4 +1,4 @@
-import { createElement, isValidElement, type ReactElement } from 'react';
+import { createElement, type ReactElement } from 'react';
 import i18next from 'i18next';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { http, HttpResponse } from 'msw';
@@ -20,7 +20,6 @@ import { DecodeError } from '@/network/json_reader';
 import { PrefKeys } from '@/storage/preference_keys';
 import { SharedPreferenceHelper } from '@/storage/shared_preference_helper';
 import { toastBus } from '@/widgets/app_toast';
-import { LoginPage } from '@/features/login/view/login_page';
 import { loaderController } from './loader_controller';
 import { NavigationService } from './navigation/navigation_service';
 import { safeApiCall, type SafeApiCallOptions } from './safe_api_call';
@@ -90,10 +89,7 @@ const generic = Symbol('something_went_wrong');
 const requestsTo = (path: string) => db.requests.filter((r) => r.path === path);
 const messageOf = (error: unknown) => (error instanceof Error ? error.message : String(error));
 const topElement = () => NavigationService.top?.element as ReactElement<{ source?: string }> | undefined;
-const loginPageShown = () => {
-  const top = topElement();
-  return isValidElement(top) && top.type === LoginPage ? top.props.source : undefined;
-};
+const loginPageShown = () => (NavigationService.top?.name === 'login' ? topElement()?.props.source : undefined);
 
 describe('status check', () => {
   it.each([

@@ -1,4 +1,3 @@
-import { createElement } from 'react';
 import type { AxiosInstance } from 'axios';
 import { AuthHelper } from '@/features/login/network/auth_helper';
 import { locator } from '@/injection/locator';
@@ -13,6 +12,7 @@ import { showNoInternetDialogOnce } from '@/network/no_internet_dialog';
 import { SharedPreferenceHelper } from '@/storage/shared_preference_helper';
 import { showAppToast } from '@/widgets/app_toast';
 import { loaderController } from './loader_controller';
+import { Routes } from './navigation/routes';
 import { NavigationService } from './navigation/navigation_service';
 
 export interface SafeApiCallOptions {
@@ -172,10 +172,9 @@ export function callLogout(epoch: number = sessionEpoch()): Promise<void> {
       // The login page still opens; the next sign-in overwrites what is left.
     }
     try {
-      // Loaded here: the login page's own component reaches this module through its repository.
-      const { LoginPage } = await import('@/features/login/view/login_page');
-      // Not awaited: the push settles only when the login page itself leaves.
-      void NavigationService.pushAndRemoveUntil(createElement(LoginPage, { source: 'LOGOUT' }), () => false);
+      // The logout is over once the login page is in place; the push itself settles only when that page leaves.
+      const element = await Routes.element('login', { source: 'LOGOUT' });
+      void NavigationService.pushAndRemoveUntil(element, () => false, { name: 'login' });
     } catch {
       // Without the page (a failed chunk load) the member stays signed out; the next start opens the login page.
     }

@@ -7,7 +7,7 @@ import { AppTextStyle } from '@/theme/app_text_style';
 import { AppSize } from '@/theme/app_size';
 import { NavigationService } from '@/utils/navigation/navigation_service';
 import { useCurrentRoute } from '@/utils/navigation/route_context';
-import { clampDay, fromPickerValue, toPickerValue, type DatePickerBounds } from './app_date_picker';
+import { clampDay, fromPickerValue, toPickerValue, type DatePickerBounds } from './date_picker_values';
 
 const brandTheme = {
   '--ion-color-primary': '#6A4CBD',

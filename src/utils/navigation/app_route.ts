@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import type { RouteName } from '@/app/route_params';
 
 export type RouteKind = 'page' | 'dialog' | 'sheet';
 
@@ -12,6 +13,8 @@ export interface SheetOptions {
 export interface RouteOptions extends SheetOptions {
   /** Pages open without the page transition. */
   animate?: boolean;
+  /** The route-table name of the screen, set by `Routes`; predicates of `pushAndRemoveUntil` can match it. */
+  name?: RouteName;
 }
 
 /** One entry of the root navigator's stack: a page, a dialog or a bottom sheet. */
@@ -20,6 +23,8 @@ export interface AppRoute {
   readonly kind: RouteKind;
   readonly element: ReactNode;
   readonly options: RouteOptions;
+  /** The route-table name of a page opened through `Routes`. */
+  readonly name?: RouteName;
   /** Settles the push's promise with the value the route was popped with. */
   readonly complete: (value: unknown) => void;
 }

@@ -13,6 +13,7 @@ class NavigationServiceImpl {
   private routes: AppRoute[] = [];
   private nextId = 1;
   private mounted = false;
+  private attachments = 0;
   private readonly listeners = new Set<Listener>();
 
   get stack(): readonly AppRoute[] {
@@ -27,15 +28,22 @@ class NavigationServiceImpl {
     return this.mounted;
   }
 
+  /** Changes whenever the navigator is attached or detached: a push prepared for an earlier one is dropped. */
+  get generation(): number {
+    return this.attachments;
+  }
+
   /** Called by the root screen; `initial` becomes the only route. */
   attach(initial: ReactNode): void {
     this.mounted = true;
+    this.attachments++;
     this.routes = [this.createRoute('page', initial, { animate: false }, () => undefined)];
     this.notify();
   }
 
   detach(): void {
     this.mounted = false;
+    this.attachments++;
     for (const route of this.routes) route.complete(undefined);
     this.routes = [];
     this.notify();
@@ -106,6 +114,7 @@ class NavigationServiceImpl {
   resetForTests(): void {
     this.routes = [];
     this.mounted = false;
+    this.attachments++;
     this.nextId = 1;
     this.listeners.clear();
   }
@@ -132,6 +141,7 @@ class NavigationServiceImpl {
       kind,
       element,
       options,
+      name: options.name,
       complete: (value) => {
         if (settled) return;
         settled = true;

@@ -1,6 +1,8 @@
 import { useState, type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 import { AppAssets } from '@/constants/app_assets';
+// The confirm dialog is one of the shared components, though it lives with the profile screens.
+// eslint-disable-next-line import/no-restricted-paths
 import { DeactivateAccountDialogView } from '@/features/profile/view/profile_landing/widget/deactivate_account_dialog';
 import { changeLanguage, type LanguageCode } from '@/localization/translation';
 import { AppColors, goldGradient } from '@/theme/app_colors';

@@ -2,8 +2,6 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { AppAssets } from '@/constants/app_assets';
 import type { GetLanguagesResponse, GetLanguagesResponsePayloadData } from '@/features/splash_screen/model/get_app_languages_response';
-import { VerificationScreen } from '@/features/verification_code_screen/view/verification_screen';
-import { WebViewPage } from '@/features/webview/view/web_view_page';
 import { locator } from '@/injection/locator';
 import { AppLanguage } from '@/localization/app_language';
 import { applyAppLocale } from '@/localization/app_locale';
@@ -16,6 +14,7 @@ import { AppSize } from '@/theme/app_size';
 import { AppTextStyle } from '@/theme/app_text_style';
 import { h, px, r, w } from '@/theme/app_scale';
 import { BlocProvider, useBloc, useBlocListener, useBlocState } from '@/utils/bloc/bloc_provider';
+import { bannerBackground } from '@/widgets/banner_background';
 import { CommonFunctions } from '@/utils/common_functions';
 import { useScreenContext, type ScreenContext } from '@/utils/screen_context';
 import { CustomAppButton } from '@/widgets/custom_app_button';
@@ -38,7 +37,6 @@ export const validMobileNumber = /^[6-9]\d{9}$/;
 const prefs = () => locator.get(SharedPreferenceHelper);
 
 /** The brand's purple behind the banner picture, so the white logo and title stand out on it. */
-export const bannerBackground = 'linear-gradient(160deg, #7B5CD6 0%, #6A4CBD 55%, #4E3596 100%)';
 
 /** Every signed-out road ends here. */
 export function LoginPage({ source = '' }: { source?: LoginSource | (string & {}) }) {
@@ -165,7 +163,7 @@ export function LoginView({ source }: { source: string }) {
         const code = await prefs().getStringSharedPreferenceValue(PrefKeys.selectedLang);
         if (!screenContext.mounted) return;
         const mobile = bloc.mobileNumberController.text;
-        void CommonFunctions.navigateToRoute(<VerificationScreen mobile={mobile} selectedLang={code} languageId={id === -1 ? 1 : id} />).then(() =>
+        void CommonFunctions.navigateToRoute('verification', { mobile, selectedLang: code, languageId: id === -1 ? 1 : id }).then(() =>
           CommonFunctions.closeKeyboard(screenContext),
         );
         // A member who comes back finds an empty field and a disabled button.
@@ -229,7 +227,7 @@ export function LoginView({ source }: { source: string }) {
     bloc.add(new UserSignIn(new UserSignRequest(mobile)));
   };
 
-  const openPolicy = (title: string, type: 'POLICY' | 'TERMS') => void CommonFunctions.navigateToRoute(<WebViewPage title={title} type={type} />);
+  const openPolicy = (title: string, type: 'POLICY' | 'TERMS') => void CommonFunctions.navigateToRoute('webViewPage', { title, type });
 
   const bannerHeight = h(isKeyboardVisible ? 480 : 600);
   const linkStyle = AppTextStyle.regular400({ fontSize: AppSize.fontSize12, color: AppColors.primary }).copyWith({

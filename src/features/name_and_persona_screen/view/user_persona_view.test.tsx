@@ -159,6 +159,8 @@ describe('name and persona, opened without the record (a start with a stored sig
     expect(toastBus.visible?.message).toBe(i18next.getFixedT('en')('something_went_wrong'));
     expect(await prefs.getStringSharedPreferenceValue(PrefKeys.idToken)).toBe('');
     expect(await prefs.getStringSharedPreferenceValue(PrefKeys.selectedLang)).toBe('hi');
+    // The login page applies the kept language; let it finish before the next case starts.
+    await waitFor(() => expect(i18next.language).toBe('hi'));
     expect(loaderController.isShown).toBe(false);
   });
 });

@@ -1,7 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { LoginPage } from '@/features/login/view/login_page';
-import { MyPincodeView } from '@/features/pincode_section/view/my_pincode_view';
 import { locator } from '@/injection/locator';
 import { setCurrentIdToken, setCurrentPersonaId } from '@/network/api_session';
 import { PrefKeys } from '@/storage/preference_keys';
@@ -12,7 +10,7 @@ import { AppTextStyle } from '@/theme/app_text_style';
 import { h, px, w } from '@/theme/app_scale';
 import { useBloc, useBlocListener } from '@/utils/bloc/bloc_provider';
 import { CommonFunctions } from '@/utils/common_functions';
-import { NavigationService } from '@/utils/navigation/navigation_service';
+import { Routes } from '@/utils/navigation/routes';
 import { useScreenContext } from '@/utils/screen_context';
 import { AppPage } from '@/widgets/app_page';
 import { CustomAppButton } from '@/widgets/custom_app_button';
@@ -98,7 +96,7 @@ export function UserPersonaView({ isFromOtp = false, ...initial }: UserPersonaPa
   const goToLogin = () => {
     void prefs()
       .clearSharedPreference()
-      .finally(() => void NavigationService.pushAndRemoveUntil(<LoginPage source="OTP" />, () => false));
+      .finally(() => void Routes.pushAndRemoveUntil('login', { source: 'OTP' }));
   };
 
   useBlocListener(bloc, (state) => {
@@ -184,19 +182,17 @@ export function UserPersonaView({ isFromOtp = false, ...initial }: UserPersonaPa
       setCurrentPersonaId(Math.trunc(persona.id));
       void store.getStringSharedPreferenceValue(PrefKeys.idToken).then(setCurrentIdToken);
       const v = values.current;
-      await NavigationService.push(
-        <MyPincodeView
-          isBuyer={v.isBuyer}
-          isKREL={v.isKREL}
-          isLoyalty={v.isLoyalty}
-          isPANVerified={v.isPANVerified}
-          isPhysicalVerificationDone={v.isPhysicalVerificationDone}
-          isRestricted={v.isRestricted}
-          latitude={v.latitude}
-          longitude={v.longitude}
-          pincode={v.pincode}
-        />,
-      );
+      await Routes.push('myPincode', {
+          isBuyer: v.isBuyer,
+          isKREL: v.isKREL,
+          isLoyalty: v.isLoyalty,
+          isPANVerified: v.isPANVerified,
+          isPhysicalVerificationDone: v.isPhysicalVerificationDone,
+          isRestricted: v.isRestricted,
+          latitude: v.latitude,
+          longitude: v.longitude,
+          pincode: v.pincode,
+        });
     } finally {
       // Back from the pincode step, the member may change the name and go on again.
       proceeding.current = false;

@@ -1,7 +1,6 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { AppAssets } from '@/constants/app_assets';
-import { LoginPage } from '@/features/login/view/login_page';
 import { locator } from '@/injection/locator';
 import { AppLanguage } from '@/localization/app_language';
 import { appLifecycle } from '@/platform/app_lifecycle';
@@ -17,6 +16,7 @@ import { useBloc, useBlocListener } from '@/utils/bloc/bloc_provider';
 import { CommonFunctions } from '@/utils/common_functions';
 import { DialogKey } from '@/utils/dialog_key';
 import { NavigationService } from '@/utils/navigation/navigation_service';
+import { Routes } from '@/utils/navigation/routes';
 import { RegexUtils } from '@/utils/regex_utils';
 import { useScreenContext } from '@/utils/screen_context';
 import { BackArrowIcon } from '@/widgets/app_icons';
@@ -251,7 +251,7 @@ export function EnterPincodeView({ isBuyer, isLoyalty, isPANVerified, isPhysical
       void prefs()
         .clearSharedPreference()
         .finally(() => {
-          void NavigationService.pushAndRemoveUntil(<LoginPage source="Pincode" />, () => false);
+          void Routes.pushAndRemoveUntil('login', { source: 'Pincode' });
           CommonFunctions.showErrorToast(state.error);
         });
     }

@@ -1,5 +1,3 @@
-import { UserPersonaPage } from '@/features/name_and_persona_screen/view/name_and_persona_screen';
-import { LoginPage } from '@/features/login/view/login_page';
 import { locator } from '@/injection/locator';
 import { setCurrentIdToken, setCurrentPersonaId } from '@/network/api_session';
 import { PrefKeys } from '@/storage/preference_keys';
@@ -17,7 +15,7 @@ export async function proceedWithAppNavigation(context: ScreenContext): Promise<
   const prefs = locator.get(SharedPreferenceHelper);
   const isUserLoggedIn = await prefs.getBoolSharedPreferenceValue(PrefKeys.isUserLoggedIn);
   if (!isUserLoggedIn) {
-    void CommonFunctions.navigateToRouteAndRemoveUntil(<LoginPage source="Splash" />);
+    void CommonFunctions.navigateToRouteAndRemoveUntil('login', { source: 'Splash' });
     return;
   }
   setCurrentIdToken(await prefs.getStringSharedPreferenceValue(PrefKeys.idToken));
@@ -29,5 +27,5 @@ export async function proceedWithAppNavigation(context: ScreenContext): Promise<
     if (isMounted(context)) await CommonFunctions.navigateHomePage(context);
     return;
   }
-  void CommonFunctions.navigateToRoute(<UserPersonaPage isFromOtp={false} />, { replace: true });
+  void CommonFunctions.navigateToRoute('userPersona', { isFromOtp: false }, { replace: true });
 }

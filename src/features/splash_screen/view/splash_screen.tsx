@@ -1,12 +1,12 @@
 import { useCallback } from 'react';
 import { AppAssets } from '@/constants/app_assets';
-import { AppUpdate } from '@/features/app_update/view/app_update';
 import { locator } from '@/injection/locator';
 import { appInfo } from '@/platform/app_info';
 import { AppColors } from '@/theme/app_colors';
 import { h, px, w } from '@/theme/app_scale';
 import { BlocProvider, useBloc, useBlocListener, useInitialEvent } from '@/utils/bloc/bloc_provider';
 import { NavigationService } from '@/utils/navigation/navigation_service';
+import { Routes } from '@/utils/navigation/routes';
 import { useScreenContext, type ScreenContext } from '@/utils/screen_context';
 import { CircularProgress } from '@/widgets/circular_progress';
 import { SplashApisBloc } from '../bloc/splash_apis_bloc';
@@ -45,7 +45,7 @@ function holdThenRoute(screen: ScreenContext): void {
 
 /** The update page as the only screen: there is no way back into the app from it. */
 function navigateToForceUpdateScreen(isMaintenance: boolean, appDataResponse: AppUpdateResponse): void {
-  void NavigationService.pushAndRemoveUntil(<AppUpdate isMaintenance={isMaintenance} appDataResponse={appDataResponse} />, () => false);
+  void Routes.pushAndRemoveUntil('appUpdate', { isMaintenance, appDataResponse });
 }
 
 function showSoftUpdateDialog(screen: ScreenContext, response: AppUpdateResponse): void {

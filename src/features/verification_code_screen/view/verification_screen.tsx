@@ -7,8 +7,7 @@ import { CreateUserDetails, GetLoyaltyUserDetails, ResentOtpEvent, UpdateLanguag
 import type { UserCognitoState } from '@/features/login/bloc/user_cognito_state';
 import { ResentOtpRequest, type OtpSendType } from '@/features/login/model/resent_otp_request';
 import { UserVerifyRequest } from '@/features/login/model/user_verify_request';
-import { LoginPage, bannerBackground } from '@/features/login/view/login_page';
-import { UserPersonaPage } from '@/features/name_and_persona_screen/view/name_and_persona_screen';
+import { bannerBackground } from '@/widgets/banner_background';
 import { locator } from '@/injection/locator';
 import { tr } from '@/localization/translation';
 import { currentPersonaId } from '@/network/api_session';
@@ -164,22 +163,23 @@ export function VerificationCodeScreen({ mobile, selectedLang, languageId }: Ver
   const openPersonaPage = (payload: Payload) => {
     const f = flags.current;
     void CommonFunctions.navigateToRoute(
-      <UserPersonaPage
-        isFromOtp
-        isBuyer={f.isBuyer}
-        isKREL={f.isKREL}
-        isLoyalty={f.isLoyalty}
-        isPANVerified={f.isPANVerified}
-        isPhysicalVerificationDone={f.isPhysicalVerificationDone}
-        isRestricted={f.isRestricted}
-        languageId={languageId}
-        latitude={parseDecimal(payload.latitude)}
-        longitude={parseDecimal(payload.longitude)}
-        mobileNo={payload.mobile === undefined ? undefined : Math.trunc(payload.mobile)}
-        personaId={payload.personaId === undefined ? undefined : Math.trunc(payload.personaId)}
-        pincode={payload.pin === undefined ? undefined : Math.trunc(payload.pin)}
-        userName={payload.name}
-      />,
+      'userPersona',
+      {
+        isFromOtp: true,
+        isBuyer: f.isBuyer,
+        isKREL: f.isKREL,
+        isLoyalty: f.isLoyalty,
+        isPANVerified: f.isPANVerified,
+        isPhysicalVerificationDone: f.isPhysicalVerificationDone,
+        isRestricted: f.isRestricted,
+        languageId,
+        latitude: parseDecimal(payload.latitude),
+        longitude: parseDecimal(payload.longitude),
+        mobileNo: payload.mobile === undefined ? undefined : Math.trunc(payload.mobile),
+        personaId: payload.personaId === undefined ? undefined : Math.trunc(payload.personaId),
+        pincode: payload.pin === undefined ? undefined : Math.trunc(payload.pin),
+        userName: payload.name,
+      },
       { replace: true },
     );
   };
@@ -192,7 +192,7 @@ export function VerificationCodeScreen({ mobile, selectedLang, languageId }: Ver
     const route = decidePostVerifyRoute(payload);
     if (route.kind === 'restricted') {
       void store.clearSharedPreference().catch(() => undefined);
-      void CommonFunctions.navigateToRouteAndRemoveUntil(<LoginPage source="OTP" />);
+      void CommonFunctions.navigateToRouteAndRemoveUntil('login', { source: 'OTP' });
       CommonFunctions.showErrorToast('User should not be Material Provider');
       return;
     }

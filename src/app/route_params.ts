@@ -1,0 +1,28 @@
+import type { AppUpdateProps } from '@/features/app_update/view/app_update';
+import type { VerificationScreenProps } from '@/features/verification_code_screen/view/verification_screen';
+import type { WebViewPageProps } from '@/features/webview/view/web_view_page';
+import type { CommonWebViewProps } from '@/features/webview/view/common_web_view';
+import type { UserPersonaPageProps } from '@/features/name_and_persona_screen/view/user_persona_view';
+import type { MyPincodeViewProps } from '@/features/pincode_section/view/my_pincode_view';
+
+/**
+ * Every screen the navigator can open, by name, with the arguments it takes.
+ * The loaders live in `routes.ts`; features open a screen by its name through
+ * `Routes` (src/utils/navigation/routes.ts) and never import another
+ * feature's view. Types only: nothing here is loaded at run time.
+ */
+export interface RouteParams {
+  splash: NoParams;
+  appUpdate: AppUpdateProps;
+  login: { source?: string };
+  verification: VerificationScreenProps;
+  webViewPage: WebViewPageProps;
+  commonWebView: CommonWebViewProps;
+  userPersona: UserPersonaPageProps;
+  myPincode: MyPincodeViewProps;
+  selectLoyaltyProgram: NoParams;
+  dashboard: { currentIndex?: number };
+}
+
+export type NoParams = Record<string, never>;
+export type RouteName = keyof RouteParams;

@@ -1,0 +1,128 @@
+import { createElement, useEffect, useState, type ComponentType, type ReactNode } from 'react';
+import type { RouteName, RouteParams } from '@/app/route_params';
+import type { RouteTable } from '@/app/routes';
+import type { AppRoute, RouteOptions } from './app_route';
+import { NavigationService } from './navigation_service';
+
+type Component<N extends RouteName> = ComponentType<RouteParams[N]>;
+type PageOptions = Omit<RouteOptions, 'name' | 'breakpoints' | 'dismissible'>;
+
+let table: RouteTable | undefined;
+const loaded = new Map<RouteName, ComponentType<never>>();
+const loading = new Map<RouteName, Promise<ComponentType<never>>>();
+
+function loaderTable(): RouteTable {
+  if (!table) throw new Error('The route table is not registered');
+  return table;
+}
+
+/**
+ * Opens screens by their route-table name. A screen's module is fetched
+ * before its page is pushed, so the page below stays in view until the new
+ * one can draw at once: no blank or spinner flashes in between. A push whose
+ * navigator went away while the module loaded is dropped.
+ */
+export const Routes = {
+  /** Start-up (and the tests) hand the table over once. */
+  register(routes: RouteTable): void {
+    table = routes;
+  },
+
+  /** Fetches a screen's module ahead of a likely tap; failures are left for the push to report. */
+  prefetch(name: RouteName): void {
+    void Routes.load(name).catch(() => undefined);
+  },
+
+  load<N extends RouteName>(name: N): Promise<Component<N>> {
+    const done = loaded.get(name);
+    if (done) return Promise.resolve(done as unknown as Component<N>);
+    let pending = loading.get(name);
+    if (!pending) {
+      pending = (loaderTable()[name] as () => Promise<ComponentType<never>>)().then(
+        (component) => {
+          loaded.set(name, component);
+          loading.delete(name);
+          return component;
+        },
+        (error: unknown) => {
+          // A failed chunk fetch (a dropped connection) may succeed on the next tap.
+          loading.delete(name);
+          throw error;
+        },
+      );
+      loading.set(name, pending);
+    }
+    return pending as unknown as Promise<Component<N>>;
+  },
+
+  /** The screen as an element, once its module is here. */
+  async element<N extends RouteName>(name: N, params: RouteParams[N]): Promise<ReactNode> {
+    const component = await Routes.load(name);
+    return createElement(component as ComponentType<object>, params as object);
+  },
+
+  /** Pushes the screen; yields what it is popped with. */
+  async push<T = unknown, N extends RouteName = RouteName>(name: N, params: RouteParams[N], options: PageOptions = {}): Promise<T | undefined> {
+    const generation = NavigationService.generation;
+    const element = await Routes.element(name, params);
+    if (generation !== NavigationService.generation) return undefined;
+    return NavigationService.push<T>(element, { ...options, name });
+  },
+
+  /** Replaces the top page with the screen. */
+  async pushReplacement<T = unknown, N extends RouteName = RouteName>(name: N, params: RouteParams[N], options: PageOptions = {}): Promise<T | undefined> {
+    const generation = NavigationService.generation;
+    const element = await Routes.element(name, params);
+    if (generation !== NavigationService.generation) return undefined;
+    return NavigationService.pushReplacement<T>(element, { ...options, name });
+  },
+
+  /** Pushes the screen and removes every route below it for which `keep` answers false (by default: all). */
+  async pushAndRemoveUntil<T = unknown, N extends RouteName = RouteName>(
+    name: N,
+    params: RouteParams[N],
+    keep: (route: AppRoute) => boolean = () => false,
+    options: PageOptions = {},
+  ): Promise<T | undefined> {
+    const generation = NavigationService.generation;
+    const element = await Routes.element(name, params);
+    if (generation !== NavigationService.generation) return undefined;
+    return NavigationService.pushAndRemoveUntil<T>(element, keep, { ...options, name });
+  },
+
+  /** A predicate for `pushAndRemoveUntil`: keeps the routes of the named screen. */
+  named(name: RouteName): (route: AppRoute) => boolean {
+    return (route) => route.name === name;
+  },
+
+  /** Test helper: forgets loaded modules. */
+  resetForTests(): void {
+    loaded.clear();
+    loading.clear();
+  },
+};
+
+/**
+ * A screen of the table drawn inline, inside another screen (a dashboard
+ * tab). It draws nothing until its module is here.
+ */
+export function RouteView<N extends RouteName>({ name, params }: { name: N; params: RouteParams[N] }) {
+  const [component, setComponent] = useState<ComponentType<RouteParams[N]> | undefined>(() => loaded.get(name) as ComponentType<RouteParams[N]> | undefined);
+  const [failed, setFailed] = useState(false);
+  useEffect(() => {
+    let live = true;
+    if (loaded.get(name) === undefined) {
+      Routes.load(name).then(
+        (c) => live && setComponent(() => c),
+        () => live && setFailed(true),
+      );
+    } else {
+      setComponent(() => loaded.get(name) as ComponentType<RouteParams[N]>);
+    }
+    return () => {
+      live = false;
+    };
+  }, [name]);
+  if (failed || !component) return null;
+  return createElement(component as ComponentType<object>, params as object);
+}
