@@ -22,6 +22,18 @@ export interface RouteParams {
   myPincode: MyPincodeViewProps;
   selectLoyaltyProgram: NoParams;
   dashboard: { currentIndex?: number };
+
+  tavoQrScanner: NoParams;
+  tavoEarningHistory: NoParams;
+  siteList: NoParams;
+  krelHistory: NoParams;
+  addBankAccountAndUpi: { isUpdate: boolean };
+  redeemLanding: NoParams;
+  profileLanding: NoParams;
+  adhesiveCalculator: NoParams;
+  groutCalculator: NoParams;
+  productCatalogue: NoParams;
+  pdfView: { url: string; title: string };
 }
 
 export type NoParams = Record<string, never>;

@@ -20,4 +20,16 @@ export const routeTable: RouteTable = {
   myPincode: () => import('@/features/pincode_section/view/my_pincode_view').then((m) => m.MyPincodeView),
   selectLoyaltyProgram: () => import('@/features/homepage/one_time_homepage/view/select_loyalty_program_screen').then((m) => m.SelectYourLoyaltyProgram),
   dashboard: () => import('@/features/homepage/view/dashboard_screen').then((m) => m.Dashboard),
+
+  tavoQrScanner: () => import('@/features/tavo_scan_journey/view/tavo_qr_scanner_view').then((m) => m.TAVOQRScannerView),
+  tavoEarningHistory: () => import('@/features/tavo_earning_history/view/tavo_earning_history_view').then((m) => m.TavoEarningHistoryView),
+  siteList: () => import('@/features/krel/view/site_list_page').then((m) => m.SiteListPage),
+  krelHistory: () => import('@/features/krel/view/krel_history_tab_screen').then((m) => m.KrelHistoryTabScreen),
+  addBankAccountAndUpi: () => import('@/features/add_bank_account_detail/view/add_bank_account_and_upi_screen_view').then((m) => m.AddBankAccountAndUpiScreenView),
+  redeemLanding: () => import('@/features/redeem/view/redeem_landing_view').then((m) => m.RedeemLandingView),
+  profileLanding: () => import('@/features/profile/view/profile_landing/profile_landing_view').then((m) => m.ProfileLandingView),
+  adhesiveCalculator: () => import('@/features/homepage/tools/adhesive_calculator/view/adhesive_calculator_view').then((m) => m.AdhesiveCalculatorView),
+  groutCalculator: () => import('@/features/homepage/tools/grout_calculator/view/grout_calculator_view').then((m) => m.GroutCalculatorView),
+  productCatalogue: () => import('@/features/homepage/product_catalogue/view/product_catalogue').then((m) => m.ProductCatalogue),
+  pdfView: () => import('@/features/pdf_viewer/view/pdf_view_page').then((m) => m.PDFViewPage),
 };
