@@ -12,7 +12,7 @@ import { locator } from '@/injection/locator';
 import { tr } from '@/localization/translation';
 import { currentPersonaId } from '@/network/api_session';
 import { LoadingState } from '@/network/base_state';
-import { extractOtpCode, smsAutofill } from '@/platform/sms_autofill';
+import { smsAutofill } from '@/platform/sms_autofill';
 import { PrefKeys } from '@/storage/preference_keys';
 import { SharedPreferenceHelper } from '@/storage/shared_preference_helper';
 import { AppColors } from '@/theme/app_colors';
@@ -24,6 +24,7 @@ import { CommonFunctions } from '@/utils/common_functions';
 import { NavigationService } from '@/utils/navigation/navigation_service';
 import { useScreenContext } from '@/utils/screen_context';
 import { CustomAppButton } from '@/widgets/custom_app_button';
+import { singleCodeIn } from '../widget/otp_code';
 import { PinCodeField } from '../widget/pin_code_field';
 import { useCountdown } from '../widget/use_countdown';
 import { createUserRequest, decidePostVerifyRoute, memberFlagsOf, parseDecimal, type MemberFlags } from './post_verify_routing';
@@ -114,14 +115,14 @@ export function VerificationCodeScreen({ mobile, selectedLang, languageId }: Ver
 
   const listenForSms = useCallback(() => {
     void smsAutofill.get().listenWithUserConsent((text) => {
-      if (screen.mounted) onCodeChanged(extractOtpCode(text));
+      if (screen.mounted) onCodeChanged(singleCodeIn(text, codeLength));
     });
   }, [onCodeChanged, screen]);
 
   useEffect(() => {
     listenForSms();
     void smsAutofill.get().listenWithRetriever((text) => {
-      if (screen.mounted) onCodeChanged(extractOtpCode(text));
+      if (screen.mounted) onCodeChanged(singleCodeIn(text, codeLength));
     });
     restartCountdown();
     void prefs().saveValueSharedPreferencesString(PrefKeys.loggedInUserMobileNo, mobile).catch(() => undefined);
@@ -196,6 +197,8 @@ export function VerificationCodeScreen({ mobile, selectedLang, languageId }: Ver
       CommonFunctions.showErrorToast('User should not be Material Provider');
       return;
     }
+    // A combination with no road keeps no sign-in: the next start must not resume it as one.
+    if (route.kind === 'stay') return;
     // Only now is the sign-in one that the next start may resume.
     void store.saveValueSharedPreferencesBool(PrefKeys.isUserLoggedIn, true).catch(() => undefined);
     switch (route.kind) {
@@ -209,8 +212,6 @@ export function VerificationCodeScreen({ mobile, selectedLang, languageId }: Ver
         break;
       case 'persona':
         openPersonaPage(payload);
-        break;
-      case 'stay':
         break;
     }
   };
