@@ -81,4 +81,26 @@ describe('LanguageSelectionBottomSheet', () => {
     expect(i18next.language).toBe('hi');
     expect(await prefs.getStringSharedPreferenceValue(PrefKeys.locale)).toBe('hi');
   });
+
+  it('after quick taps the last tapped language is the one selected and applied; a double tap on Proceed calls the owner once', async () => {
+    const { onProceed, closed } = open(0);
+    fireEvent.click(await screen.findByTestId('languageSheet.language.1'));
+    fireEvent.click(screen.getByTestId('languageSheet.language.2'));
+    fireEvent.click(screen.getByTestId('languageSheet.language.1'));
+    fireEvent.click(screen.getByTestId('languageSheet.proceed'));
+    fireEvent.click(screen.getByTestId('languageSheet.proceed'));
+    await closed;
+    await waitFor(() => expect(onProceed).toHaveBeenCalledTimes(1));
+    expect(onProceed).toHaveBeenCalledWith(languages[1], 1);
+    await new Promise((ok) => setTimeout(ok, 20));
+    expect(onProceed).toHaveBeenCalledTimes(1);
+    expect(i18next.language).toBe('hi');
+    expect(await prefs.getStringSharedPreferenceValue(PrefKeys.locale)).toBe('hi');
+  });
+
+  it('names its choices by its title', async () => {
+    open(0);
+    await screen.findByTestId('languageSheet.title');
+    expect(screen.getByRole('radiogroup', { name: 'Select Language' })).toBeInTheDocument();
+  });
 });

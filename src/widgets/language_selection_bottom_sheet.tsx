@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useEffect, useId, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import type { GetLanguagesResponsePayloadData } from '@/features/splash_screen/model/get_app_languages_response';
 import { setAppLocaleToLanguageAt } from '@/localization/app_locale';
@@ -43,22 +43,53 @@ export function LanguageSelectionBottomSheet({ languages, baseUrl = '', initialI
   const { t } = useTranslation();
   const route = useCurrentRoute();
   const [selected, setSelected] = useState(initialIndex);
+  // Read between renders: the latest tap, and whether Proceed has been handled.
+  const latest = useRef(initialIndex);
+  const proceeded = useRef(false);
+  const applying = useRef<Promise<void>>(Promise.resolve());
+  const titleId = useId();
+  const sheetRef = useRef<HTMLDivElement | null>(null);
+
+  // The sheet's frame is the dialog that assistive technology announces; it is named by the title.
+  useEffect(() => {
+    const frame = sheetRef.current?.closest('[role="dialog"]');
+    if (frame && !frame.hasAttribute('aria-label') && !frame.hasAttribute('aria-labelledby')) frame.setAttribute('aria-labelledby', titleId);
+  }, [titleId]);
+
+  /**
+   * Locale changes run one after the other and each applies the latest
+   * tap, so a language that loads slowly cannot finish after a later tap
+   * and leave the sheet reading in the wrong language.
+   */
+  const applyLatest = (): Promise<void> => {
+    applying.current = applying.current
+      .catch(() => undefined)
+      .then(() => setAppLocaleToLanguageAt(languages, latest.current));
+    return applying.current;
+  };
 
   const select = (index: number) => {
+    if (proceeded.current) return;
+    latest.current = index;
     setSelected(index);
-    void setAppLocaleToLanguageAt(languages, index);
+    void applyLatest().catch(() => undefined);
   };
 
   const proceed = async () => {
-    const language = languages[selected];
+    // A second tap while the first is handled does nothing: the owner hears once.
+    if (proceeded.current) return;
+    const index = latest.current;
+    const language = languages[index];
     if (!language) return;
-    await setAppLocaleToLanguageAt(languages, selected);
+    proceeded.current = true;
+    await applyLatest().catch(() => undefined);
     if (route) NavigationService.removeRoute(route);
-    onProceed(language, selected);
+    onProceed(language, index);
   };
 
   return (
     <div
+      ref={sheetRef}
       data-testid="languageSheet"
       style={{
         background: AppColors.white,
@@ -71,13 +102,13 @@ export function LanguageSelectionBottomSheet({ languages, baseUrl = '', initialI
     >
       {/* The sheet's own drag handle stands above this content. */}
       <div style={{ padding: `${px(h(24))} ${px(w(16))} 0` }}>
-        <div style={AppTextStyle.semiBold600({ fontSize: AppSize.fontSize15, color: '#1C1C1C' }).css} data-testid="languageSheet.title">
+        <div style={AppTextStyle.semiBold600({ fontSize: AppSize.fontSize15, color: '#1C1C1C' }).css} data-testid="languageSheet.title" id={titleId}>
           {t('select_lang')}
         </div>
         <div style={{ ...AppTextStyle.regular400({ fontSize: AppSize.fontSize13, color: '#716D74' }).css, marginTop: px(h(4)) }}>
           {t('select_lang_use_app')}
         </div>
-        <div role="radiogroup" style={{ display: 'grid', gridTemplateColumns: 'minmax(0, 1fr) minmax(0, 1fr)', gap: gridGap, marginTop: px(h(20)) }}>
+        <div role="radiogroup" aria-labelledby={titleId} style={{ display: 'grid', gridTemplateColumns: 'minmax(0, 1fr) minmax(0, 1fr)', gap: gridGap, marginTop: px(h(20)) }}>
           {languages.map((language, index) => {
             const isSelected = index === selected;
             const icon = isSelected ? language.selectedIcon : language.icon;

@@ -67,6 +67,7 @@ export function LoginView({ source }: { source: string }) {
   const state = useBlocState(bloc);
   const screen = useScreenContext();
   const isKeyboardVisible = useKeyboardVisible();
+  const signingIn = useRef(false);
 
   const [selectedLanguage, setSelectedLanguage] = useState<GetLanguagesResponsePayloadData | undefined>(undefined);
   // Read by callbacks that outlive a render (the sheet, the store reads).
@@ -74,9 +75,15 @@ export function LoginView({ source }: { source: string }) {
   const selectedLangId = useRef(0);
   const selectedIndex = useRef(0);
 
+  // One sheet at a time: two quick taps on the chip open it once.
+  const sheetOpen = useRef(false);
   const showLanguageSheet = useCallback(
     (list: GetLanguagesResponse & { payload: NonNullable<GetLanguagesResponse['payload']> }) => {
+      if (sheetOpen.current) return;
+      sheetOpen.current = true;
       const languages = list.payload.data;
+      // The choice being stored; the sheet's closing reads the store only once it is written.
+      let saved: Promise<unknown> = Promise.resolve();
       void showLanguageSelectionBottomSheet({
         languages,
         baseUrl: list.payload.baseUrl,
@@ -86,13 +93,15 @@ export function LoginView({ source }: { source: string }) {
           selectedLangId.current = entry.langId ?? 0;
           setSelectedLanguage(entry);
           void setLocale(entry.langCode);
-          void (async () => {
+          saved = (async () => {
             await prefs().saveValueSharedPreferencesString(PrefKeys.selectedLang, entry.langCode ?? '');
             await prefs().saveValueSharedPreferencesInt(PrefKeys.selectedLangId, entry.langId ?? 0);
             await CommonFunctions.setAppLanguageFromSharedPref(screen, languages);
           })().catch(() => undefined);
         },
       }).then(async () => {
+        sheetOpen.current = false;
+        await saved;
         // However the sheet closed, the stored language is the one in force: a dismissal undoes the taps.
         const stored = await prefs().getStringSharedPreferenceValue(PrefKeys.selectedLang);
         setTimeout(() => {
@@ -156,16 +165,27 @@ export function LoginView({ source }: { source: string }) {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
+  // One code screen per sign-in: a second answer (two quick taps) pushes nothing.
+  const openingCodeScreen = useRef(false);
   const goToVerification = useCallback(
     (screenContext: ScreenContext) => {
+      if (openingCodeScreen.current) return;
+      const mobile = bloc.mobileNumberController.text;
+      if (!validMobileNumber.test(mobile)) return;
+      openingCodeScreen.current = true;
       void (async () => {
         const id = await prefs().getIntSharedPreferenceValue(PrefKeys.selectedLangId);
         const code = await prefs().getStringSharedPreferenceValue(PrefKeys.selectedLang);
-        if (!screenContext.mounted) return;
-        const mobile = bloc.mobileNumberController.text;
-        void CommonFunctions.navigateToRoute('verification', { mobile, selectedLang: code, languageId: id === -1 ? 1 : id }).then(() =>
-          CommonFunctions.closeKeyboard(screenContext),
-        );
+        if (!screenContext.mounted) {
+          openingCodeScreen.current = false;
+          return;
+        }
+        void CommonFunctions.navigateToRoute('verification', { mobile, selectedLang: code, languageId: id === -1 ? 1 : id })
+          .catch(() => undefined)
+          .then(() => {
+            openingCodeScreen.current = false;
+            CommonFunctions.closeKeyboard(screenContext);
+          });
         // A member who comes back finds an empty field and a disabled button.
         bloc.mobileNumberController.clear();
         bloc.add(new OnIsDisabledLoginBtnChanged(true));
@@ -180,6 +200,7 @@ export function LoginView({ source }: { source: string }) {
       return;
     }
     CommonFunctions.dismissLoader(screen);
+    signingIn.current = false;
     if (next.userSignResponse) {
       switch (next.userSignResponse.result?.code) {
         case 'SIGNIN_FAILURE_USER_DELETED':
@@ -223,7 +244,9 @@ export function LoginView({ source }: { source: string }) {
 
   const onLogin = () => {
     const mobile = bloc.mobileNumberController.text;
-    if (!validMobileNumber.test(mobile)) return;
+    // A second tap while the request is out, or while the code screen opens, does nothing.
+    if (!validMobileNumber.test(mobile) || signingIn.current || openingCodeScreen.current) return;
+    signingIn.current = true;
     bloc.add(new UserSignIn(new UserSignRequest(mobile)));
   };
 
