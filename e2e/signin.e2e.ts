@@ -3,6 +3,7 @@ import { resolve } from 'node:path';
 import type { Page } from 'playwright-core';
 import { afterAll, describe, it } from 'vitest';
 import { closeBrowser, openPhone, snap } from './browser';
+import { seriousA11yViolations } from './support';
 
 afterAll(closeBrowser);
 
@@ -448,6 +449,120 @@ describe('one-time code', () => {
     await shot(page, 'signin-hi-code-typing');
     await page.getByTestId('otp.code.input').fill(code);
     await seen(page, 'persona.screen');
+    await context.close();
+  });
+});
+
+const languageCodes = ['en', 'hi', 'gu', 'bn', 'mr', 'ml', 'ta', 'te', 'kn', 'or'] as const;
+
+/** Whether any text of the element is cut by a box that hides its overflow. */
+async function clippedTexts(page: Page, selector: string): Promise<string[]> {
+  return page.evaluate((sel) => {
+    const cut: string[] = [];
+    for (const element of document.querySelectorAll<HTMLElement>(sel)) {
+      for (const node of element.querySelectorAll<HTMLElement>('*')) {
+        if (!node.childNodes.length || ![...node.childNodes].some((c) => c.nodeType === Node.TEXT_NODE && c.textContent?.trim())) continue;
+        const style = getComputedStyle(node);
+        if (style.overflow === 'visible' && style.overflowY === 'visible') continue;
+        // Glyphs taller than their line box, or a line box taller than its clipping box.
+        if (node.scrollHeight > node.clientHeight + 1) cut.push(`${node.textContent} (${node.scrollHeight} > ${node.clientHeight})`);
+      }
+    }
+    return cut;
+  }, selector);
+}
+
+/** The visible bottom of one element and the top of another, in the window. */
+async function overlap(page: Page, upper: string, lower: string): Promise<number> {
+  const a = await page.getByTestId(upper).boundingBox();
+  const b = await page.getByTestId(lower).boundingBox();
+  return a && b ? a.y + a.height - b.y : 0;
+}
+
+describe('every language on a phone', () => {
+  it.concurrent.for(languageCodes.map((code, index) => ({ code, index })))(
+    '$code: language sheet, login (also with the keyboard open), code screen (also in a 400 px window): no clipped text, no overlap, no serious a11y fault',
+    async ({ code, index }, { expect }) => {
+      const t = texts(code);
+      const { page, baseUrl, context } = await openPhone();
+      await page.goto(baseUrl);
+      await seen(page, 'languageSheet', 30000);
+      await page.getByTestId(`languageSheet.language.${index}`).click();
+      await page.getByTestId('languageSheet.title').filter({ hasText: exactly(t['select_lang']!) }).waitFor();
+      await shot(page, `lang-${code}-01-sheet`);
+      expect(await seriousA11yViolations(page)).toEqual([]);
+      expect(await clippedTexts(page, '[data-testid="languageSheet"]')).toEqual([]);
+      await page.getByTestId('languageSheet.proceed').click();
+      await page.getByTestId('languageSheet').waitFor({ state: 'detached' });
+
+      await page.getByTestId('login.submit.button').filter({ hasText: exactly(t['login_signup']!) }).waitFor();
+      await shot(page, `lang-${code}-02-login`);
+      expect(await seriousA11yViolations(page)).toEqual([]);
+      expect(await clippedTexts(page, '[data-testid="login.page"]')).toEqual([]);
+      // The keyboard takes the lower part of the window.
+      await page.getByTestId('login.mobile.input').focus();
+      await page.setViewportSize({ width: 360, height: 500 });
+      await page.waitForTimeout(400);
+      await shot(page, `lang-${code}-03-login-keyboard`);
+      expect(await overlap(page, 'login.banner.picture', 'login.title')).toBeLessThanOrEqual(0);
+      expect(await overlap(page, 'login.title', 'login.mobile.input')).toBeLessThanOrEqual(0);
+      const field = await page.getByTestId('login.mobile.input').boundingBox();
+      expect(field!.y + field!.height).toBeLessThanOrEqual(500);
+      await page.setViewportSize({ width: 360, height: 800 });
+
+      await page.getByTestId('login.mobile.input').fill(members.tavoMember);
+      await enabled(page, 'login.submit.button');
+      await page.getByTestId('login.submit.button').click();
+      await seen(page, 'otp.screen');
+      await page.getByTestId('otp.submit.button').filter({ hasText: exactly(t['submit']!) }).waitFor();
+      await shot(page, `lang-${code}-04-code`);
+      expect(await seriousA11yViolations(page)).toEqual([]);
+      expect(await clippedTexts(page, '[data-testid="otp.screen"]')).toEqual([]);
+      await page.setViewportSize({ width: 360, height: 400 });
+      await page.waitForTimeout(400);
+      await shot(page, `lang-${code}-05-code-400`);
+      const box = await page.getByTestId('otp.code.input.box.0').boundingBox();
+      const submit = await page.getByTestId('otp.submit.button').boundingBox();
+      expect(box!.y + box!.height).toBeLessThanOrEqual(submit!.y);
+      expect(await overlap(page, 'otp.banner.picture', 'otp.title')).toBeLessThanOrEqual(0);
+      await context.close();
+    },
+  );
+});
+
+describe('one tap, one action; pasted text', () => {
+  it.concurrent('a pasted number with the country code shows its ten digits; two quick taps open one code screen; a pasted SMS fills the boxes with its code', async ({ expect }) => {
+    const { page, baseUrl, context } = await openPhone();
+    await openLogin(page, baseUrl);
+    await page.getByTestId('login.mobile.input').fill(`+91 ${members.tavoMember.slice(0, 5)} ${members.tavoMember.slice(5)}`);
+    expect(await page.getByTestId('login.mobile.input').inputValue()).toBe(members.tavoMember);
+    await enabled(page, 'login.submit.button');
+    await page.getByTestId('login.submit.button').dblclick();
+    await seen(page, 'otp.screen');
+    await page.waitForTimeout(600);
+    expect(await page.getByTestId('otp.screen').count()).toBe(1);
+    expect(await requests(page, '/cognito/signInUser')).toHaveLength(1);
+    expect(await page.getByTestId('otp.mobile').textContent()).toBe(members.tavoMember);
+    await page.getByTestId('otp.code.input').fill(`Your 4-digit code is ${code}. Do not share it.`);
+    await seen(page, 'dashboard.screen');
+    const [verify] = await requests(page, '/cognito/verifyUser');
+    expect(verify!.body).toMatchObject({ otp: code });
+    await context.close();
+  });
+
+  it.concurrent('quick taps in the language sheet keep the last one; a double tap on Proceed stores it once', async ({ expect }) => {
+    const { page, baseUrl, context } = await openPhone();
+    await page.goto(baseUrl);
+    await seen(page, 'languageSheet', 30000);
+    await page.getByTestId('languageSheet.language.6').click();
+    await page.getByTestId('languageSheet.language.1').click();
+    await page.getByTestId('languageSheet.proceed').dblclick();
+    await page.getByTestId('languageSheet').waitFor({ state: 'detached' });
+    await page.getByTestId('login.submit.button').filter({ hasText: exactly(hi['login_signup']!) }).waitFor();
+    await page.waitForTimeout(500);
+    expect(await page.getByTestId('login.language.label').textContent()).toBe('हिं');
+    expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.selectedLang'))).toContain('hi');
+    expect(await page.getByTestId('languageSheet').count()).toBe(0);
     await context.close();
   });
 });

@@ -91,7 +91,7 @@ function asciiDigitOf(char: string): string {
  * paste in any of the app's languages gives the number the member meant.
  */
 export function asciiDigits(text: string): string {
-  return /[^\x00-\x7F]/.test(text) ? text.replace(/\p{Nd}/gu, (char) => (char >= '0' && char <= '9' ? char : asciiDigitOf(char))) : text;
+  return /[^ -~\s]/.test(text) ? text.replace(/\p{Nd}/gu, (char) => (char >= '0' && char <= '9' ? char : asciiDigitOf(char))) : text;
 }
 
 /** What an edit put in: the part of the new text that differs from the old one. */

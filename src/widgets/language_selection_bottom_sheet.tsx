@@ -24,13 +24,21 @@ export interface LanguageSelectionBottomSheetProps {
 const gridGap = 16;
 const cellAspect = 3.4;
 
+/**
+ * The line height of the sheet's two texts in the Indian scripts, the
+ * tallest of the app's languages (see widgets.css): a tap may switch the
+ * sheet to one of them after it has opened at its height.
+ */
+const tallestLineHeight = 1.7;
+
 /** The sheet's resting height as a share of the screen, for a list of that length. */
 export function languageSheetBreakpoint(count: number): number {
   const screen = typeof window !== 'undefined' && window.innerHeight ? window.innerHeight : 800;
-  const cellHeight = (w(360) - 2 * w(16) - gridGap) / 2 / cellAspect;
+  // A cell is never lower than 48, whatever its width gives.
+  const cellHeight = Math.max((w(360) - 2 * w(16) - gridGap) / 2 / cellAspect, h(48));
   const rows = Math.ceil(count / 2);
   const grid = rows * cellHeight + Math.max(0, rows - 1) * gridGap;
-  const chrome = h(24) + 24 + h(4) + 20 + h(20) + h(72);
+  const chrome = h(24) + AppSize.fontSize15 * tallestLineHeight + h(4) + AppSize.fontSize13 * tallestLineHeight + h(20) + h(72);
   return Math.min(1, (chrome + grid + systemBottomInset()) / screen);
 }
 
@@ -50,11 +58,25 @@ export function LanguageSelectionBottomSheet({ languages, baseUrl = '', initialI
   const titleId = useId();
   const sheetRef = useRef<HTMLDivElement | null>(null);
 
+  const title = t('select_lang');
   // The sheet's frame is the dialog that assistive technology announces; it is named by the title.
   useEffect(() => {
-    const frame = sheetRef.current?.closest('[role="dialog"]');
-    if (frame && !frame.hasAttribute('aria-label') && !frame.hasAttribute('aria-labelledby')) frame.setAttribute('aria-labelledby', titleId);
-  }, [titleId]);
+    const sheet = sheetRef.current;
+    const frame = sheet?.closest('[role="dialog"]');
+    if (frame) {
+      if (!frame.hasAttribute('aria-label')) frame.setAttribute('aria-labelledby', titleId);
+      return;
+    }
+    // The toolkit's sheet draws its dialog frame in its own shadow tree, where the title's id is not
+    // seen: the frame gets the title's text, in the language the sheet reads in.
+    for (let host = sheet?.parentElement; host; host = host.parentElement) {
+      const shadowFrame = host.shadowRoot?.querySelector('[role="dialog"]');
+      if (shadowFrame) {
+        shadowFrame.setAttribute('aria-label', title);
+        return;
+      }
+    }
+  }, [titleId, title]);
 
   /**
    * Locale changes run one after the other and each applies the latest
@@ -102,10 +124,14 @@ export function LanguageSelectionBottomSheet({ languages, baseUrl = '', initialI
     >
       {/* The sheet's own drag handle stands above this content. */}
       <div style={{ padding: `${px(h(24))} ${px(w(16))} 0` }}>
-        <div style={AppTextStyle.semiBold600({ fontSize: AppSize.fontSize15, color: '#1C1C1C' }).css} data-testid="languageSheet.title" id={titleId}>
-          {t('select_lang')}
+        <div
+          style={{ ...AppTextStyle.semiBold600({ fontSize: AppSize.fontSize15, color: '#1C1C1C' }).css, lineHeight: 'var(--app-line-height, 1.4)' }}
+          data-testid="languageSheet.title"
+          id={titleId}
+        >
+          {title}
         </div>
-        <div style={{ ...AppTextStyle.regular400({ fontSize: AppSize.fontSize13, color: '#716D74' }).css, marginTop: px(h(4)) }}>
+        <div style={{ ...AppTextStyle.regular400({ fontSize: AppSize.fontSize13, color: '#716D74' }).css, lineHeight: 'var(--app-line-height, 1.4)', marginTop: px(h(4)) }}>
           {t('select_lang_use_app')}
         </div>
         <div role="radiogroup" aria-labelledby={titleId} style={{ display: 'grid', gridTemplateColumns: 'minmax(0, 1fr) minmax(0, 1fr)', gap: gridGap, marginTop: px(h(20)) }}>

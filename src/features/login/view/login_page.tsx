@@ -272,10 +272,12 @@ export function LoginView({ source }: { source: string }) {
           style={{
             position: 'relative',
             flex: '1 0 auto',
-            // The banner gives up height on short screens, so the field stays in sight.
+            display: 'flex',
+            flexDirection: 'column',
+            // The banner gives up height on short screens (and to the keyboard), so the field stays in sight.
             height: `calc(var(--app-safe-top, 0px) + ${px(bannerHeight)})`,
             maxHeight: `calc(100% - ${px(h(isKeyboardVisible ? 96 : 150))})`,
-            minHeight: px(h(isKeyboardVisible ? 200 : 320)),
+            minHeight: px(h(isKeyboardVisible ? 160 : 320)),
             transition: 'height 150ms ease, max-height 150ms ease',
             overflow: 'hidden',
             background: bannerBackground,
@@ -283,59 +285,70 @@ export function LoginView({ source }: { source: string }) {
             borderBottomRightRadius: px(r(24)),
           }}
         >
-          <img
-            src={AppAssets.loginBannerImage}
-            alt=""
-            style={{
-              position: 'absolute',
-              left: 0,
-              right: 0,
-              top: `calc(var(--app-safe-top, 0px) + ${px(h(70))})`,
-              bottom: px(h(isKeyboardVisible ? 110 : 130)),
-              width: '100%',
-              height: 'auto',
-              objectFit: 'contain',
-            }}
-          />
           <div
             className="app-safe-top"
-            style={{ position: 'relative', display: 'flex', alignItems: 'flex-start', justifyContent: 'space-between', padding: `0 ${px(w(22))}` }}
+            style={{ position: 'relative', flex: 'none', display: 'flex', alignItems: 'flex-start', justifyContent: 'space-between', padding: `0 ${px(w(22))}` }}
           >
             <img src={AppAssets.brivoLogoWhite} alt="Brivo" style={{ width: px(w(50)), height: px(w(40)), marginTop: px(h(20)), objectFit: 'contain' }} />
             <button
               type="button"
               data-testid="login.language.chip"
+              // The name starts with the text the chip shows.
+              aria-label={`${selectedLanguage?.langShortName ?? 'E'}, ${t('select_lang')}`}
+              aria-haspopup="dialog"
               onClick={() => void onLanguageChipTap()}
+              // The white chip is 34 high; the tap area around it is 48.
               style={{
-                marginTop: px(h(20)),
-                height: px(h(34)),
+                marginTop: px(h(20) - 7),
+                minHeight: 48,
                 maxWidth: px(w(200)),
                 display: 'flex',
                 alignItems: 'center',
-                gap: px(w(6)),
-                padding: `0 ${px(w(10))}`,
-                background: AppColors.white,
+                padding: 0,
+                background: 'none',
                 border: 'none',
-                borderRadius: px(r(8)),
                 cursor: 'pointer',
               }}
             >
-              <img src={AppAssets.langLogo} alt="" style={{ width: px(w(20)), height: px(w(20)), flex: 'none' }} />
-              <span className="app-ellipsis" style={AppTextStyle.medium500(AppSize.fontSize13).css} data-testid="login.language.label">
-                {selectedLanguage?.langShortName ?? 'E'}
+              <span
+                style={{
+                  height: px(h(34)),
+                  maxWidth: '100%',
+                  boxSizing: 'border-box',
+                  display: 'flex',
+                  alignItems: 'center',
+                  gap: px(w(6)),
+                  padding: `0 ${px(w(10))}`,
+                  background: AppColors.white,
+                  borderRadius: px(r(8)),
+                }}
+              >
+                <img src={AppAssets.langLogo} alt="" style={{ width: px(w(20)), height: px(w(20)), flex: 'none' }} />
+                <span className="app-ellipsis app-glyph-room" style={AppTextStyle.medium500(AppSize.fontSize13).css} data-testid="login.language.label">
+                  {selectedLanguage?.langShortName ?? 'E'}
+                </span>
               </span>
             </button>
           </div>
+          {/* The picture takes what the title leaves: it shrinks, and never runs under the title. */}
+          <div style={{ flex: '1 1 0', minHeight: 0, display: 'flex', justifyContent: 'center', padding: `${px(h(12))} 0 ${px(h(8))}` }}>
+            <img
+              src={AppAssets.loginBannerImage}
+              alt=""
+              data-testid="login.banner.picture"
+              style={{ display: 'block', width: '100%', height: '100%', maxHeight: px(h(380)), objectFit: 'contain' }}
+            />
+          </div>
           <div
             style={{
-              position: 'absolute',
-              left: '50%',
-              transform: 'translateX(-50%)',
-              bottom: px(h(isKeyboardVisible ? 50 : 58)),
+              flex: 'none',
+              alignSelf: 'center',
               width: px(w(163)),
+              margin: `0 0 ${px(h(isKeyboardVisible ? 24 : 58))}`,
               textAlign: 'center',
               ...AppTextStyle.semiBold600({ fontSize: AppSize.fontSize17, color: AppColors.white }).css,
-              lineHeight: 1.3,
+              lineHeight: 'var(--app-title-line-height, 1.3)',
+              overflowWrap: 'anywhere',
             }}
             data-testid="login.title"
           >

@@ -291,50 +291,50 @@ export function VerificationCodeScreen({ mobile, selectedLang, languageId }: Ver
     <div className="app-page" data-testid="otp.screen" style={{ background: AppColors.white }}>
       <div className="app-page__content app-page__content--scroll">
         <div
+          className="app-safe-top"
           style={{
             position: 'relative',
+            display: 'flex',
+            flexDirection: 'column',
+            boxSizing: 'border-box',
             height: `calc(var(--app-safe-top, 0px) + ${px(h(300))})`,
+            // On a short window the picture gives way first, so the code boxes stay above Submit.
+            maxHeight: `calc(100% - ${px(h(32) + w(52) + 12)})`,
+            minHeight: 'min-content',
             overflow: 'hidden',
             background: bannerBackground,
             borderBottomLeftRadius: px(r(24)),
             borderBottomRightRadius: px(r(24)),
           }}
         >
-          <img
-            src={AppAssets.otpTopBanner}
-            alt=""
-            style={{ position: 'absolute', left: 0, right: 0, top: `calc(var(--app-safe-top, 0px) + ${px(h(24))})`, height: px(h(130)), width: '100%', objectFit: 'contain' }}
-          />
-          <div className="app-safe-top" style={{ position: 'relative' }}>
-            <button
-              type="button"
-              aria-label="Back"
-              data-testid="otp.back.button"
-              onClick={() => {
-                CommonFunctions.closeKeyboard(screen);
-                NavigationService.pop();
-              }}
-              style={{ margin: `${px(h(12))} 0 0 ${px(w(12))}`, padding: px(w(6)), background: 'none', border: 'none', cursor: 'pointer' }}
-            >
-              <img src={AppAssets.backWhite} alt="" style={{ width: px(w(24)), height: px(w(24)), display: 'block' }} />
-            </button>
+          <div style={{ flex: '1 1 0', minHeight: 48, display: 'flex', justifyContent: 'center', padding: `${px(h(24))} ${px(w(60))} ${px(h(8))}` }}>
+            <img src={AppAssets.otpTopBanner} alt="" data-testid="otp.banner.picture" style={{ display: 'block', width: '100%', height: '100%', maxHeight: px(h(130)), objectFit: 'contain' }} />
           </div>
-          <div
-            style={{
-              position: 'absolute',
-              left: px(w(24)),
-              right: px(w(24)),
-              bottom: px(h(28)),
-              textAlign: 'center',
-              color: AppColors.white,
-            }}
-          >
-            <div style={AppTextStyle.semiBold600({ fontSize: AppSize.fontSize19, color: AppColors.white }).css}>{t('enter_code')}</div>
+          <div style={{ flex: 'none', padding: `0 ${px(w(24))} ${px(h(28))}`, textAlign: 'center', color: AppColors.white }}>
+            <h1
+              data-testid="otp.title"
+              style={{ ...AppTextStyle.semiBold600({ fontSize: AppSize.fontSize19, color: AppColors.white }).css, lineHeight: 'var(--app-title-line-height, 1.3)', margin: 0 }}
+            >
+              {t('enter_code')}
+            </h1>
             <div style={{ ...AppTextStyle.regular400({ fontSize: AppSize.fontSize13, color: AppColors.white }).css, marginTop: px(h(8)) }}>{t('we_sent_code')}</div>
             <div style={{ ...AppTextStyle.semiBold600({ fontSize: AppSize.fontSize14, color: AppColors.white }).css, marginTop: px(h(4)) }} data-testid="otp.mobile">
               {mobile}
             </div>
           </div>
+          <button
+            type="button"
+            aria-label="Back"
+            data-testid="otp.back.button"
+            className="app-icon-button"
+            onClick={() => {
+              CommonFunctions.closeKeyboard(screen);
+              NavigationService.pop();
+            }}
+            style={{ position: 'absolute', top: `calc(var(--app-safe-top, 0px) + ${px(h(12) - 6)})`, left: px(w(12) - 6), width: 48, height: 48 }}
+          >
+            <img src={AppAssets.backWhite} alt="" style={{ width: px(w(24)), height: px(w(24)), display: 'block' }} />
+          </button>
         </div>
         <div style={{ padding: `${px(h(32))} ${px(w(22))} 0` }}>
           <PinCodeField value={currentCode} onChanged={onCodeChanged} onSubmitted={submit} result={verifyResult} length={codeLength} testId="otp.code.input" />
