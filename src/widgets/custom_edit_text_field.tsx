@@ -163,7 +163,8 @@ export function CustomEditTextField(props: CustomEditTextFieldProps) {
             autoCapitalize={isCapital ? 'characters' : mode === 'name' ? 'words' : 'sentences'}
             autoCorrect="on"
             spellCheck
-            autoComplete="off"
+            // The phone offers the member's own number for the mobile field.
+            autoComplete={isMobileNumber ? 'tel-national' : 'off'}
             aria-label={labelText}
             aria-invalid={hasError || undefined}
             aria-required={isMandatory || undefined}

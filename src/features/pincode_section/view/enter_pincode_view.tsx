@@ -331,6 +331,7 @@ export function EnterPincodeView({ isBuyer, isLoyalty, isPANVerified, isPhysical
               background: 'none',
               border: 'none',
               padding: `${px(h(8))} 0`,
+              minHeight: 48,
               cursor: 'pointer',
               width: '100%',
               justifyContent: 'center',

@@ -283,7 +283,8 @@ export function VerificationCodeScreen({ mobile, selectedLang, languageId }: Ver
     gap: px(w(6)),
     background: 'none',
     border: 'none',
-    padding: `${px(h(6))} ${px(w(4))}`,
+    minHeight: 48,
+    padding: `0 ${px(w(4))}`,
     cursor: active ? 'pointer' : 'default',
   });
 
