@@ -121,6 +121,7 @@ describe('sign-in', () => {
     await page.goto(baseUrl);
     await seen(page, 'splash.screen');
     await shot(page, `signin-${language.name}-01-splash`);
+    expect(await seriousA11yViolations(page)).toEqual([]);
     await seen(page, 'languageSheet', 20000);
     await page.getByTestId(`languageSheet.language.${language.index}`).click();
     await page.getByTestId('languageSheet.title').filter({ hasText: exactly(t['select_lang']!) }).waitFor();
@@ -148,6 +149,7 @@ describe('sign-in', () => {
     await page.getByTestId('otp.code.input').fill(code);
     await seen(page, 'dashboard.screen');
     await shot(page, `signin-${language.name}-06-home`);
+    expect(await seriousA11yViolations(page)).toEqual([]);
 
     const [verify] = await requests(page, '/cognito/verifyUser');
     expect(verify!.body).toEqual({ mobile: members.tavoMember, clientName: 'Ridizud_Uzuduve', otp: code, languageId: String(language.index + 1), isTcAccepted: String(language.index + 1) });
@@ -212,6 +214,7 @@ describe('sign-in', () => {
     await page.getByTestId('otp.code.input').fill(code);
     await page.locator('[data-testid="login.page"][data-source="LOGOUT"]').waitFor({ timeout: 15000 });
     await shot(page, 'signin-07-logged-out');
+    expect(await seriousA11yViolations(page)).toEqual([]);
     expect(await page.evaluate(() => sessionStorage.getItem('brivo.secure.idToken'))).toBeNull();
     await context.close();
   });
@@ -227,6 +230,7 @@ describe('splash checks', () => {
     await seen(page, 'appUpdate.maintenance');
     expect(await page.getByTestId('appUpdate.maintenance.message').textContent()).toBe('We are upgrading Brivo Pass. Please check back in an hour.');
     await shot(page, 'splash-maintenance');
+    expect(await seriousA11yViolations(page)).toEqual([]);
     await page.goBack().catch(() => undefined);
     expect(await page.getByTestId('appUpdate.maintenance').count()).toBe(1);
     await context.close();
@@ -242,6 +246,7 @@ describe('splash checks', () => {
     await seen(page, 'appUpdate.forced');
     expect(await page.getByTestId('appUpdate.title').textContent()).toBe('A new version is available');
     await shot(page, 'splash-forced-update');
+    expect(await seriousA11yViolations(page)).toEqual([]);
     const [popup] = await Promise.all([page.waitForEvent('popup'), page.getByTestId('appUpdate.update.button').click()]);
     expect(popup.url()).toContain('play.google.com/store/apps/details?id=');
     await popup.close();
@@ -287,13 +292,14 @@ describe('login errors', () => {
     await seen(page, 'login.deletedNotice');
     expect(await page.getByTestId('login.deletedNotice').textContent()).toContain(en['your_previous_acc_was_deleted']);
     await shot(page, 'login-deleted-account');
+    expect(await seriousA11yViolations(page)).toEqual([]);
     expect(await page.getByTestId('otp.screen').count()).toBe(0);
     await page.getByTestId('login.deletedNotice.close').click();
     await page.getByTestId('login.deletedNotice').waitFor({ state: 'detached' });
     await context.close();
   });
 
-  it.concurrent('a server error, then a member who is not allowed: each toast, and the member can go on', async () => {
+  it.concurrent('a server error, then a member who is not allowed: each toast, and the member can go on', async ({ expect }) => {
     const { page, baseUrl, context } = await openPhone();
     await openLogin(page, baseUrl);
     await fake(page, (f) => {
@@ -304,6 +310,7 @@ describe('login errors', () => {
     await page.getByTestId('login.submit.button').click();
     await toast(page, en['something_went_wrong']!);
     await shot(page, 'login-server-error');
+    expect(await seriousA11yViolations(page)).toEqual([]);
     await toastGone(page);
     await page.getByTestId('login.submit.button').click();
     await toast(page, 'User should not be Material Provider');
@@ -318,6 +325,7 @@ describe('login errors', () => {
     await page.getByTestId('login.terms.link').click();
     await seen(page, 'webview.screen');
     await shot(page, 'login-terms-webview');
+    expect(await seriousA11yViolations(page)).toEqual([]);
     const [links] = await requests(page, '/aemResponseProxy/getWebViewLink');
     expect(JSON.parse(new URL(links!.url).searchParams.get('jsonQuery')!)).toMatchObject({ appId: 1, language: 'hi' });
     await page.goBack();
@@ -350,6 +358,7 @@ describe('one-time code', () => {
     await seen(page, 'otp.invalid.message');
     expect(await page.getByTestId('otp.invalid.message').textContent()).toBe(en['invalid_otp']);
     await shot(page, 'otp-wrong-code');
+    expect(await seriousA11yViolations(page)).toEqual([]);
     for (const attempt of [2, 3]) {
       await page.getByTestId('app.loader').waitFor({ state: 'detached' });
       await page.getByTestId('otp.submit.button').click();
@@ -357,6 +366,10 @@ describe('one-time code', () => {
     }
     await toast(page, blocked);
     await shot(page, 'otp-blocked');
+    // The toast comes down below the back arrow, which stays in reach.
+    const arrow = (await page.getByTestId('otp.back.button').boundingBox())!;
+    const shown = (await page.locator('ion-toast').getByText(blocked, { exact: true }).boundingBox())!;
+    expect(shown.y).toBeGreaterThan(arrow.y + arrow.height);
     await page.getByTestId('otp.resend.button').filter({ hasText: exactly(en['resend_sms']!) }).waitFor({ timeout: 15000 });
     await page.getByTestId('otp.resend.button').click();
     await page.waitForTimeout(300);
@@ -383,6 +396,7 @@ describe('one-time code', () => {
     await page.getByTestId('otp.resend.button').filter({ hasText: exactly(en['resend_sms']!) }).waitFor({ timeout: 15000 });
     expect(await page.getByTestId('otp.call.button').textContent()).toBe(en['call_me']);
     await shot(page, 'otp-countdown-ended');
+    expect(await seriousA11yViolations(page)).toEqual([]);
     await page.getByTestId('otp.resend.button').click();
     await toast(page, 'Verification code send successfully');
     expect(await page.getByTestId('otp.resend.button').textContent()).toMatch(/in (10|9)s$/);
@@ -427,7 +441,7 @@ describe('one-time code', () => {
     await context.close();
   });
 
-  it.concurrent('a restricted member is sent back to a fresh login page, and so is the next start', async () => {
+  it.concurrent('a restricted member is sent back to a fresh login page, and so is the next start', async ({ expect }) => {
     const { page, baseUrl, context } = await openPhone();
     await openLogin(page, baseUrl);
     await askForCode(page, members.restricted);
@@ -435,6 +449,7 @@ describe('one-time code', () => {
     await page.locator('[data-testid="login.page"][data-source="OTP"]').waitFor({ timeout: 15000 });
     await toast(page, 'User should not be Material Provider');
     await shot(page, 'otp-restricted');
+    expect(await seriousA11yViolations(page)).toEqual([]);
     await page.reload();
     await seen(page, 'login.page', 20000);
     await context.close();

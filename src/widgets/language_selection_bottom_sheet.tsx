@@ -38,7 +38,7 @@ export function languageSheetBreakpoint(count: number): number {
   const cellHeight = Math.max((w(360) - 2 * w(16) - gridGap) / 2 / cellAspect, h(48));
   const rows = Math.ceil(count / 2);
   const grid = rows * cellHeight + Math.max(0, rows - 1) * gridGap;
-  const chrome = h(24) + AppSize.fontSize15 * tallestLineHeight + h(4) + AppSize.fontSize13 * tallestLineHeight + h(20) + h(72);
+  const chrome = h(24) + AppSize.fontSize15 * tallestLineHeight + h(4) + AppSize.fontSize13 * tallestLineHeight + h(20) + h(72) + h(8);
   return Math.min(1, (chrome + grid + systemBottomInset()) / screen);
 }
 
