@@ -581,3 +581,21 @@ describe('one tap, one action; pasted text', () => {
     await context.close();
   });
 });
+
+describe('buttons and chips in every language', () => {
+  it.concurrent.for(languageCodes)('%s: no glyph of a button or chip is cut', async (code, { expect }) => {
+    const { page, baseUrl, context } = await openPhone();
+    // The app starts in the language it last used.
+    await page.addInitScript((lang: string) => localStorage.setItem('CapacitorStorage.locale', JSON.stringify({ t: 's', v: lang })), code);
+    await page.goto(`${baseUrl}?gallery=1`);
+    await page.getByTestId('gallery.page').waitFor({ timeout: 30000 });
+    for (const section of ['buttons', 'misc'] as const) {
+      await page.getByTestId(`gallery.section.${section}`).click();
+      await page.locator(`[data-testid="gallery.${section}"][data-lang="${code}"]`).waitFor({ timeout: 15000 });
+      await page.evaluate(() => document.fonts.ready.then(() => undefined));
+      await shot(page, `lang-${code}-08-widgets-${section}`);
+      expect(await clippedTexts(page, `[data-testid="gallery.${section}"]`)).toEqual([]);
+    }
+    await context.close();
+  });
+});
