@@ -137,11 +137,18 @@ describe('name and persona, opened after the one-time code', () => {
   });
 });
 
-describe('back from the step after the one-time code', () => {
-  it('signs out properly: the sign-in goes, the language stays, and a fresh login page is the only route', async () => {
+describe('back from the name and persona step', () => {
+  it.each([
+    ['after the code, above the login page', true],
+    ['as the only page, after a start with a stored sign-in', false],
+  ])('%s signs out properly: the sign-in goes, the language stays, and a fresh login page is the only route', async (_case, fromCode) => {
     await prefs.batchSave({ [PrefKeys.isUserLoggedIn]: true, [PrefKeys.selectedLang]: 'en', [PrefKeys.refreshToken]: 'refresh' });
-    render(<AppNavigator initial={<p>login</p>} />);
-    act(() => void NavigationService.push(<UserPersonaPage isFromOtp />));
+    if (fromCode) {
+      render(<AppNavigator initial={<p>login</p>} />);
+      act(() => void NavigationService.push(<UserPersonaPage isFromOtp />));
+    } else {
+      open({ isFromOtp: false });
+    }
     await listShown();
     act(() => handleBackButton());
     act(() => handleBackButton());

@@ -106,9 +106,10 @@ export function UserPersonaView({ isFromOtp = false, ...initial }: UserPersonaPa
       .finally(() => void Routes.pushAndRemoveUntil('login', { source: 'OTP' }));
   };
 
-  // Back after the code was verified signs out properly: showing the login page
-  // while the sign-in is kept would resume this step at the next start, with no way back.
-  useBackHandler(isFromOtp ? goToLogin : null);
+  // Back signs out properly, whether the step follows the code or a start with a stored
+  // sign-in: showing the login page while the sign-in is kept would resume this step at
+  // the next start, and as the only page it would leave no way back to the login page.
+  useBackHandler(goToLogin);
 
   useBlocListener(bloc, (state) => {
     if (state instanceof LoadingState) {
