@@ -512,6 +512,8 @@ describe('every language on a phone', () => {
 
       await page.getByTestId('login.submit.button').filter({ hasText: exactly(t['login_signup']!) }).waitFor();
       await shot(page, `lang-${code}-02-login`);
+      // No made-up italic for the Indian scripts, which have no italic cut (the maintenance page's notes).
+      expect(await page.evaluate(() => getComputedStyle(document.documentElement).getPropertyValue('font-synthesis-style'))).toBe(code === 'en' ? 'auto' : 'none');
       expect(await seriousA11yViolations(page)).toEqual([]);
       expect(await clippedTexts(page, '[data-testid="login.page"]')).toEqual([]);
       // The keyboard takes the lower part of the window.
