@@ -15,11 +15,15 @@ export function KrelHistoryView({ bloc }: { bloc: KrelHistoryBloc }) {
   return (
     <div
       data-testid="krelHistory.list"
+      role="region"
+      aria-label={t('earning_his')}
+      // The list scrolls by keyboard too.
+      tabIndex={0}
       onScroll={(e) => {
         const el = e.currentTarget;
         bloc.onScroll(Math.ceil(el.scrollTop + el.clientHeight), el.scrollHeight);
       }}
-      style={{ flex: 1, minHeight: 0, overflowY: 'auto', padding: `${px(h(12))} ${px(w(16))} ${px(h(16))}`, display: 'flex', flexDirection: 'column', gap: px(h(12)) }}
+      style={{ flex: 1, minHeight: 0, overflowY: 'auto', padding: `${px(h(12))} ${px(w(16))} ${px(h(16))}`, display: 'grid', gridAutoRows: 'max-content', alignContent: 'start', gap: px(h(12)) }}
     >
       {showShimmer ? (
         Array.from({ length: 10 }, (_, i) => <KrelHistoryShimmer key={i} />)

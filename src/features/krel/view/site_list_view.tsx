@@ -109,12 +109,12 @@ export function SiteListView() {
       <div
         data-testid="siteList.list"
         role={state.isLoading || state.siteList.length === 0 ? undefined : 'radiogroup'}
-        aria-label={t('select_site')}
+        aria-label={state.isLoading || state.siteList.length === 0 ? undefined : t('select_site')}
         onScroll={(e) => {
           const el = e.currentTarget;
           bloc.onScroll(Math.ceil(el.scrollTop + el.clientHeight), el.scrollHeight);
         }}
-        style={{ flex: 1, minHeight: 0, overflowY: 'auto', padding: `${px(h(4))} ${px(w(16))} ${px(h(16))}`, display: 'flex', flexDirection: 'column', gap: px(h(12)) }}
+        style={{ flex: 1, minHeight: 0, overflowY: 'auto', padding: `${px(h(4))} ${px(w(16))} ${px(h(16))}`, display: 'grid', gridAutoRows: 'max-content', alignContent: 'start', gap: px(h(12)) }}
       >
         {state.isLoading ? (
           Array.from({ length: 10 }, (_, i) => <SiteListShimmer key={i} />)

@@ -14,7 +14,7 @@ export interface AddSitePopupProps {
 export function AddSitePopup({ onCancel, onCall }: AddSitePopupProps) {
   const { t } = useTranslation();
   return (
-    <div role="dialog" aria-modal="true" data-testid="addSitePopup" style={{ background: AppColors.white, borderRadius: px(r(8)), padding: `${px(h(24))} ${px(w(16))} ${px(h(16))}` }}>
+    <div data-testid="addSitePopup" style={{ background: AppColors.white, borderRadius: px(r(8)), padding: `${px(h(24))} ${px(w(16))} ${px(h(16))}` }}>
       <p style={{ ...AppTextStyle.semiBold600({ fontSize: AppSize.fontSize14 }).css, textAlign: 'center', margin: `0 0 ${px(h(20))}` }}>{t('add_new_site_call_touch')}</p>
       <div style={{ display: 'flex', gap: px(w(12)) }}>
         <CustomAppButton isDisabled={false} onTap={onCancel} text={t('cancel')} isShowBorder flex={1} testId="addSitePopup.cancel" />

@@ -35,29 +35,34 @@ export function AttachBillWidget({ siteId }: { siteId: number | null | undefined
     if (route && NavigationService.stack.includes(route)) NavigationService.removeRoute(route);
   };
 
-  /** One pick at a time: a second tap while the camera or chooser is open does nothing. */
+  /**
+   * One pick at a time: a second tap while the camera or chooser is open does
+   * nothing. The sheet goes away while the crop screen is shown (a screen
+   * cannot open above a sheet); a cancelled camera brings it back for another
+   * try, the file chooser leaves it closed either way.
+   */
   const pick = async (how: 'camera' | 'file') => {
     if (picking.current) return;
     picking.current = true;
     try {
       CommonFunctions.closeKeyboard(screen);
+      closeSheet();
       const picker = new ImagePickerFunc();
       const file = how === 'camera' ? await picker.captureFromCamera() : await picker.pickMediaFromGallery();
-      // A cancelled camera leaves the sheet open for another try; the file chooser closes it either way.
-      if (!file && how === 'camera') return;
-      if (file && screen.mounted) bloc.add(new UploadProfileImage(file, siteId));
-      if (screen.mounted) closeSheet();
+      if (!screen.mounted) return;
+      if (file) bloc.add(new UploadProfileImage(file, siteId));
+      else if (how === 'camera') openSources();
     } finally {
       picking.current = false;
     }
   };
 
-  const openSources = () => {
+  function openSources() {
     CommonFunctions.closeKeyboard(screen);
     void CommonFunctions.openImageSelectingBottomSheet(screen, () => void pick('camera'), () => void pick('file'), t('attach_bill_star'));
     const top = NavigationService.top;
     sheet.current = top?.kind === 'sheet' ? top : undefined;
-  };
+  }
 
   const openGuideline = () => void NavigationService.showDialog(<BillFormatGuidelineDialog onClose={() => NavigationService.pop()} />);
 

@@ -34,7 +34,7 @@ export function BillFormatGuidelineDialog({ onClose }: { onClose: () => void }) 
   const { t } = useTranslation();
   const samples = { display: 'flex', gap: px(w(20)), justifyContent: 'center', margin: `${px(h(10))} 0` } as const;
   return (
-    <div role="dialog" aria-modal="true" aria-labelledby="billGuideline.title" data-testid="billGuidelineDialog" style={{ background: AppColors.white, borderRadius: px(r(8)), padding: `${px(h(16))} ${px(w(16))}` }}>
+    <div aria-labelledby="billGuideline.title" data-testid="billGuidelineDialog" style={{ background: AppColors.white, borderRadius: px(r(8)), padding: `${px(h(16))} ${px(w(16))}` }}>
       <div style={{ display: 'flex', alignItems: 'center' }}>
         <h2 id="billGuideline.title" style={{ ...AppTextStyle.semiBold600({ fontSize: AppSize.fontSize15 }).css, margin: 0, flex: 1 }}>{t('bill_format_guideline')}</h2>
         <button type="button" aria-label="close" data-testid="billGuidelineDialog.close" onClick={onClose} style={{ background: 'transparent', border: 'none', padding: 0, cursor: 'pointer', display: 'flex' }}>

@@ -21,7 +21,7 @@ export function ClaimSuccessPopupView({ onViewHistory, onSubmitNewClaim }: Claim
   const toDashboard = () => CommonFunctions.navigateToDashboardWithNoAnimation(screen, { currentIndex: 0 });
   useBackHandler(toDashboard);
   return (
-    <div role="dialog" aria-modal="true" aria-labelledby="claimSuccess.title" data-testid="claimSuccess" style={{ background: AppColors.white, borderRadius: px(r(8)), overflow: 'hidden', position: 'relative' }}>
+    <div aria-labelledby="claimSuccess.title" data-testid="claimSuccess" style={{ background: AppColors.white, borderRadius: px(r(8)), overflow: 'hidden', position: 'relative' }}>
       <div style={{ height: px(h(245)), background: `url("${AppAssets.krelSuccessPopupBg}") center / auto 100% no-repeat`, display: 'flex', flexDirection: 'column', justifyContent: 'flex-end', alignItems: 'center', padding: `0 ${px(w(16))} ${px(h(12))}`, textAlign: 'center' }}>
         <h2 id="claimSuccess.title" style={{ ...AppTextStyle.semiBold600({ fontSize: AppSize.fontSize15 }).css, margin: 0 }}>{t('cong_claim_subt_sucess')}</h2>
         <p style={{ ...AppTextStyle.regular400({ fontSize: AppSize.fontSize13, color: AppColors.secondaryText }).css, margin: `${px(h(6))} 0 0` }}>{t('brivo_team_two_days')}</p>

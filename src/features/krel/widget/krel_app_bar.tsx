@@ -23,6 +23,7 @@ export function KrelAppBar({ isSiteStep, onBack }: KrelAppBarProps) {
     { label: t('add_product_details'), icon: isSiteStep ? AppAssets.productDetailsIcon : AppAssets.addProductIcon, color: isSiteStep ? dim : white, weight: 400 as const },
     { label: t('submit_claim'), icon: AppAssets.submitClaim, color: dim, weight: 400 as const },
   ];
+  const current = (index: number) => (index === 0 && isSiteStep) || (index === 1 && !isSiteStep);
   return (
     <header
       data-testid="krelAppBar"
@@ -52,7 +53,9 @@ export function KrelAppBar({ isSiteStep, onBack }: KrelAppBarProps) {
               </li>
             ) : null}
             <li
-              aria-current={(index === 0 && isSiteStep) || (index === 1 && !isSiteStep) ? 'step' : undefined}
+              aria-current={current(index) ? 'step' : undefined}
+              // The steps not yet (or no longer) in hand are drawn dimmed, as inactive.
+              aria-disabled={current(index) ? undefined : true}
               data-testid={`krelAppBar.step.${index + 1}`}
               style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', width: px(w(80)), gap: px(h(6)) }}
             >
