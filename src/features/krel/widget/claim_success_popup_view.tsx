@@ -22,7 +22,8 @@ export function ClaimSuccessPopupView({ onViewHistory, onSubmitNewClaim }: Claim
   useBackHandler(toDashboard);
   return (
     <div aria-labelledby="claimSuccess.title" data-testid="claimSuccess" style={{ background: AppColors.white, borderRadius: px(r(8)), overflow: 'hidden', position: 'relative' }}>
-      <div style={{ height: px(h(245)), background: `url("${AppAssets.krelSuccessPopupBg}") center / auto 100% no-repeat`, display: 'flex', flexDirection: 'column', justifyContent: 'flex-end', alignItems: 'center', padding: `0 ${px(w(16))} ${px(h(12))}`, textAlign: 'center' }}>
+      <div aria-hidden style={{ height: px(h(245)), background: `url("${AppAssets.krelSuccessPopupBg}") center / auto 100% no-repeat` }} />
+      <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', padding: `${px(h(4))} ${px(w(16))} ${px(h(12))}`, textAlign: 'center' }}>
         <h2 id="claimSuccess.title" style={{ ...AppTextStyle.semiBold600({ fontSize: AppSize.fontSize15 }).css, margin: 0 }}>{t('cong_claim_subt_sucess')}</h2>
         <p style={{ ...AppTextStyle.regular400({ fontSize: AppSize.fontSize13, color: AppColors.secondaryText }).css, margin: `${px(h(6))} 0 0` }}>{t('brivo_team_two_days')}</p>
       </div>
