@@ -201,6 +201,14 @@ describe('a Krel purchase claim', () => {
     await page.evaluate(() => {
       (window as unknown as { brivoPickerDouble: object }).brivoPickerDouble = { file: { name: 'invoice.pdf', sizeBytes: 40_000 } };
     });
+    // Storage refuses the first try: the message, and the box stays empty for another.
+    await fake(page, (f) => f.failNext({ route: 'PUT /upload/*', status: 403 }));
+    await page.getByTestId('attachBill.upload').click();
+    await page.getByTestId('imageSelectionSheet.gallery').click();
+    await page.getByText('Something went wrong').first().waitFor({ timeout: 20000 });
+    await seen(page, 'attachBill.upload');
+    expect(await storedBills(page)).toEqual([]);
+
     await page.getByTestId('attachBill.upload').click();
     await page.getByTestId('imageSelectionSheet.gallery').click();
     await seen(page, 'attachBill.pdf');
@@ -209,8 +217,10 @@ describe('a Krel purchase claim', () => {
     expect(bill!.size).toBe(picked.length);
     expect(bill!.sha256).toBe(createHash('sha256').update(picked).digest('hex'));
     expect(bill!.key).toMatch(/^krel\/claims\/invoices\/\d+\/301\/invoice_[0-9a-z]+\.pdf$/);
-    const [upload] = await requests(page, '/v1/events/get-presigned-url');
-    expect(upload!.body).toEqual({ fileObjects: [{ url: bill!.key, extension: 'pdf' }] });
+    const addresses = await requests(page, '/v1/events/get-presigned-url');
+    expect(addresses.at(-1)!.body).toEqual({ fileObjects: [{ url: bill!.key, extension: 'pdf' }] });
+    // Each try is stored under a name of its own.
+    expect((addresses[0]!.body as { fileObjects: { url: string }[] }).fileObjects[0]!.url).not.toBe(bill!.key);
     expect(await page.getByTestId('attachBill.pdf').textContent()).toContain('.pdf');
     await shot(page, 'krel_claim-09-pdf-bill');
 

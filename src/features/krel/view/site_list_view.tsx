@@ -1,3 +1,4 @@
+import { useRef } from 'react';
 import { useTranslation } from 'react-i18next';
 import { AppAssets } from '@/constants/app_assets';
 import { AppColors } from '@/theme/app_colors';
@@ -31,7 +32,11 @@ export function SiteListView() {
   const state = useBlocState(bloc);
   const screen = useScreenContext();
 
-  useInitialEvent(() => bloc.add(new FetchSiteList()));
+  useInitialEvent(() => {
+    bloc.add(new FetchSiteList());
+    // The claim form is the likely next screen.
+    Routes.prefetch('addProduct');
+  });
 
   const onChanged = (text: string) => {
     bloc.add(new SearchActive(text !== ''));
@@ -55,10 +60,18 @@ export function SiteListView() {
     void NavigationService.showDialog(<AddSitePopup onCancel={() => NavigationService.pop()} onCall={() => CommonFunctions.launchCallActivity()} />);
   };
 
+  // One claim form per tap: the form's module may still be loading when a second tap comes.
+  const opening = useRef(false);
   const onNext = async () => {
     const site = state.selectedSite;
-    if (!site) return;
-    const result = await Routes.push<boolean>('addProduct', { siteId: site.siteId ?? null });
+    if (!site || opening.current) return;
+    opening.current = true;
+    let result: boolean | undefined;
+    try {
+      result = await Routes.push<boolean>('addProduct', { siteId: site.siteId ?? null });
+    } finally {
+      opening.current = false;
+    }
     if (result === true && screen.mounted) bloc.add(new SelectedSiteIndex(-1));
   };
 
