@@ -121,8 +121,9 @@ describe('TavoHomepageBloc loading the home page', () => {
     const { bloc, states } = startBloc();
     bloc.add(new FetchTavoLoyaltyUserDetails());
     await settled(bloc);
-    const fromLoad = states.slice(states.findIndex((s) => s.isLoading));
-    expect(fromLoad.map((s) => [s.isLoading, s.isLoadingBanner])).toEqual([
+    // The tutorial's own emission may fall in between; only changes of the two flags count.
+    const flags = states.slice(states.findIndex((s) => s.isLoading)).map((s) => `${s.isLoading},${s.isLoadingBanner}`);
+    expect(flags.filter((f, i) => i === 0 || f !== flags[i - 1]).map((f) => f.split(',').map((v) => v === 'true'))).toEqual([
       [true, true],
       [false, false],
     ]);
