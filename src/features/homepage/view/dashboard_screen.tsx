@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { lazy, Suspense, useEffect, useRef, useState, type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 import { AppAssets } from '@/constants/app_assets';
 import { locator } from '@/injection/locator';
@@ -11,9 +11,11 @@ import { h, px, w } from '@/theme/app_scale';
 import { LoyaltyPrograms } from '@/utils/loyalty_programs';
 import { useBackHandler } from '@/utils/navigation/route_context';
 import { RouteView } from '@/utils/navigation/routes';
-import { KrelHomePage } from '../krel_homepage/view/krel_home_page';
-import { TavoHomepage } from '../tavo_homepage/view/tavo_homepage';
 import { closeApp } from './close_app';
+
+// Each home page comes with its own chunk: the dashboard draws its bar first.
+const TavoHomepage = lazy(() => import('../tavo_homepage/view/tavo_homepage').then((m) => ({ default: m.TavoHomepage })));
+const KrelHomePage = lazy(() => import('../krel_homepage/view/krel_home_page').then((m) => ({ default: m.KrelHomePage })));
 
 export interface DashboardProps {
   /** The tab shown first: 0 home, 1 redeem, 2 profile. */
@@ -90,7 +92,7 @@ export function Dashboard({ currentIndex: startIndex = 0 }: DashboardProps) {
   return (
     <div data-testid="dashboard.screen" data-tab={currentIndex} style={{ display: 'flex', flexDirection: 'column', height: '100%', background: AppColors.white }}>
       <main key={currentIndex} style={{ flex: 1, minHeight: 0, position: 'relative', display: 'flex', flexDirection: 'column' }}>
-        {children?.[currentIndex] ?? null}
+        <Suspense fallback={null}>{children?.[currentIndex] ?? null}</Suspense>
       </main>
       <nav
         aria-label={t('my_home')}
