@@ -1,4 +1,6 @@
 import { seedMembers } from './members';
+import { seedHomepage } from './handlers/homepage';
+import { seedKrelHome } from './handlers/krel_home';
 
 /**
  * Seeds the demo's members (numbers in `DemoMobiles`, code 1234 for all):
@@ -8,4 +10,6 @@ import { seedMembers } from './members';
  */
 export function seedDemo(): void {
   seedMembers();
+  seedHomepage();
+  seedKrelHome();
 }

@@ -3,7 +3,8 @@ import { geocodeHandlers } from './geocode';
 import { authHandlers } from './auth';
 import { userHandlers } from './user';
 import { onboardingHandlers } from './onboarding';
-import { krelHomeHandlers } from './krel_home';
+import { homepageHandlers } from './homepage';
+import { catalogueHandlers } from './catalogue';
 
 /** Every endpoint of the fake back-end, grouped by resource. */
-export const handlers: RequestHandler[] = [...geocodeHandlers, ...authHandlers, ...userHandlers, ...onboardingHandlers, ...krelHomeHandlers];
+export const handlers: RequestHandler[] = [...geocodeHandlers, ...authHandlers, ...userHandlers, ...onboardingHandlers, ...homepageHandlers, ...catalogueHandlers];

@@ -4,7 +4,7 @@ import { AppColors } from '@/theme/app_colors';
 import { AppSize } from '@/theme/app_size';
 import { AppTextStyle } from '@/theme/app_text_style';
 import { h, px, r, w } from '@/theme/app_scale';
-import { CommonFunctions } from '@/utils/common_functions';
+import { openRoute } from './open_route';
 import { CustomAppButton } from '@/widgets/custom_app_button';
 
 /** Asks a member without a payout account to add one. */
@@ -45,7 +45,7 @@ export function HomePageAddBankSection() {
             buttonHeight={h(32)}
             fontSize={AppSize.fontSize13}
             text={t('add')}
-            onTap={() => void CommonFunctions.navigateToRoute('addBankAccountAndUpi', { isUpdate: false })}
+            onTap={() => openRoute('addBankAccountAndUpi', { isUpdate: false })}
             testId="home.addBankSection.add"
           />
         </div>

@@ -4,7 +4,7 @@ import { AppColors } from '@/theme/app_colors';
 import { AppSize } from '@/theme/app_size';
 import { AppTextStyle } from '@/theme/app_text_style';
 import { h, px, w } from '@/theme/app_scale';
-import { CommonFunctions } from '@/utils/common_functions';
+import { openRoute } from './open_route';
 import { CustomAppButton } from '@/widgets/custom_app_button';
 
 /** The teaser that opens the product catalogue. */
@@ -25,7 +25,7 @@ export function HomePageProductCatalogueSection() {
       <div style={{ width: px(w(154)), position: 'relative', display: 'flex', flexDirection: 'column', gap: px(h(6)) }}>
         <h2 style={{ ...AppTextStyle.semiBold600({ fontSize: AppSize.fontSize17 }).css, margin: 0 }}>{t('product_catalogue')}</h2>
         <span style={AppTextStyle.regular400({ fontSize: AppSize.fontSize14, color: AppColors.secondaryText }).css}>{t('learn_more_about_each_product')}</span>
-        <CustomAppButton isDisabled={false} buttonHeight={h(36)} text={t('view_all')} topMargin={h(4)} onTap={() => void CommonFunctions.navigateToRoute('productCatalogue', {})} testId="home.catalogue.viewAll" />
+        <CustomAppButton isDisabled={false} buttonHeight={h(36)} text={t('view_all')} topMargin={h(4)} onTap={() => openRoute('productCatalogue', {})} testId="home.catalogue.viewAll" />
       </div>
     </section>
   );

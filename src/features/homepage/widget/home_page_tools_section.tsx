@@ -5,7 +5,7 @@ import { AppColors } from '@/theme/app_colors';
 import { AppSize } from '@/theme/app_size';
 import { AppTextStyle } from '@/theme/app_text_style';
 import { h, px, r, w } from '@/theme/app_scale';
-import { CommonFunctions } from '@/utils/common_functions';
+import { openRoute } from './open_route';
 
 function ToolCard({ background, icon, label, route, testId }: { background: string; icon: string; label: string; route: RouteName & ('adhesiveCalculator' | 'groutCalculator'); testId: string }) {
   return (
@@ -13,7 +13,7 @@ function ToolCard({ background, icon, label, route, testId }: { background: stri
       type="button"
       className="app-pressable"
       data-testid={testId}
-      onClick={() => void CommonFunctions.navigateToRoute(route, {})}
+      onClick={() => openRoute(route, {})}
       style={{
         flex: 1,
         minWidth: 0,
