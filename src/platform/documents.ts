@@ -95,7 +95,7 @@ export class WebAppDocuments implements AppDocuments {
   async read(document: StoredDocument): Promise<Uint8Array> {
     const bytes = this.files.get(document.name);
     if (!bytes) throw new Error(`No document ${document.name}`);
-    return bytes;
+    return bytes.slice();
   }
 }
 

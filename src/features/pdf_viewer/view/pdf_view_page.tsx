@@ -76,6 +76,7 @@ export function PDFViewPage({ url, title }: PDFViewPageProps) {
       <Suspense fallback={spinner}>
         <PdfDocumentView
           file={state.file}
+          label={title}
           defaultPage={state.currentPage}
           onRender={() => setState((s) => ({ ...s, ready: true }))}
           onPageChanged={(page) => setState((s) => ({ ...s, currentPage: page }))}

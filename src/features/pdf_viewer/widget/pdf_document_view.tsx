@@ -4,6 +4,8 @@ import { pdfEngine, type PdfDocument } from './pdf_engine';
 
 export interface PdfDocumentViewProps {
   file: StoredDocument;
+  /** The document's name for assistive technology. */
+  label: string;
   /** The page (from 0) shown first. */
   defaultPage: number;
   /** The document has loaded and its pages are laid out. */
@@ -33,7 +35,7 @@ interface PageSize {
  * and snaps to pages; two fingers zoom (up to four times), a double tap
  * zooms in or back out.
  */
-export function PdfDocumentView({ file, defaultPage, onRender, onPageChanged, onError, onPageError }: PdfDocumentViewProps) {
+export function PdfDocumentView({ file, label, defaultPage, onRender, onPageChanged, onError, onPageError }: PdfDocumentViewProps) {
   const scroller = useRef<HTMLDivElement | null>(null);
   const [document, setDocument] = useState<PdfDocument>();
   const [sizes, setSizes] = useState<PageSize[]>([]);
@@ -196,7 +198,7 @@ export function PdfDocumentView({ file, defaultPage, onRender, onPageChanged, on
 
   return (
     <div style={{ position: 'relative', flex: 1, minHeight: 0 }} data-testid="pdfView.document" data-zoom={zoom} data-pages={sizes.length}>
-      <div ref={scroller} style={scrollerStyle} onScroll={onScroll} data-testid="pdfView.scroller">
+      <div ref={scroller} style={scrollerStyle} onScroll={onScroll} data-testid="pdfView.scroller" role="region" aria-label={label} tabIndex={0}>
         {document && width > 0 && (
           <div style={{ position: 'relative', width: pageWidth, height: (pageTops.at(-1) ?? 0) + (pageHeights.at(-1) ?? 0) }}>
             {sizes.map((size, i) => (

@@ -21,7 +21,8 @@ const openWithPdfJs: PdfOpener = async (bytes) => {
   const [pdfjs, worker] = await Promise.all([import('pdfjs-dist/legacy/build/pdf.mjs'), import('pdfjs-dist/legacy/build/pdf.worker.min.mjs?url')]);
   pdfjs.GlobalWorkerOptions.workerSrc = worker.default;
   const task = pdfjs.getDocument({
-    data: bytes,
+    // pdf.js hands its buffer to the worker, which leaves the caller's copy empty: give it its own.
+    data: bytes.slice(),
     // A document's fonts are never compiled into code, and its scripts never run.
     isEvalSupported: false,
     enableXfa: false,

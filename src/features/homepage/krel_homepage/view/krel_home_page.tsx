@@ -4,7 +4,7 @@ import { AppAssets } from '@/constants/app_assets';
 import { locator } from '@/injection/locator';
 import { PrefKeys } from '@/storage/preference_keys';
 import { SharedPreferenceHelper } from '@/storage/shared_preference_helper';
-import { h, px } from '@/theme/app_scale';
+import { h, px, w } from '@/theme/app_scale';
 import { BlocProvider, useBloc, useBlocState, useInitialEvent } from '@/utils/bloc/bloc_provider';
 import { CommonFunctions } from '@/utils/common_functions';
 import { LoyaltyPrograms } from '@/utils/loyalty_programs';
@@ -28,8 +28,8 @@ import { CementTutorial } from '../widget/cement_tutorial';
 import { KrelTierDetails } from '../widget/krel_tier_details';
 
 const prefs = () => locator.get(SharedPreferenceHelper);
-/** The claim animation's own size. */
-const claimAnimationSize = 110;
+/** The claim animation's own size (design units). */
+const claimAnimationSize = () => w(96);
 
 /** The member's picture: a full https address as it is, otherwise under the record's base path. */
 export function memberPictureUrl(state: KrelHomepageState): string {
@@ -175,9 +175,9 @@ export function KrelHomePageView() {
           aria-label={t('claim')}
           data-testid="krelHome.claim"
           onClick={() => void onClaimTap()}
-          style={{ all: 'unset', cursor: 'pointer', position: 'absolute', right: 0, bottom: 0, zIndex: 10, width: claimAnimationSize, height: claimAnimationSize }}
+          style={{ all: 'unset', cursor: 'pointer', position: 'absolute', right: 0, bottom: 0, zIndex: 10, width: claimAnimationSize(), height: claimAnimationSize() }}
         >
-          <LottieAnimation src={AppAssets.claimAnimation} width={claimAnimationSize} height={claimAnimationSize} testId="krelHome.claim.animation" />
+          <LottieAnimation src={AppAssets.claimAnimation} width={claimAnimationSize()} height={claimAnimationSize()} testId="krelHome.claim.animation" />
         </button>
       )}
     </div>
