@@ -95,7 +95,8 @@ export function KrelTierDetails({ points, isLoading }: { points: number; isLoadi
         }}
       >
         <img src={AppAssets.stars} alt="" style={{ width: px(w(13)), height: px(w(13)) }} />
-        <h2 style={{ margin: 0, minWidth: 0 }}>
+        {/* A soft shadow keeps the gold name readable on the lighter club pictures. */}
+        <h2 style={{ margin: 0, minWidth: 0, filter: 'drop-shadow(0 1px 1.5px rgba(40, 24, 0, 0.55))' }}>
           <GradientText text={t(`${state.currentTier}_tier`)} style={{ fontFamily: 'Monoton, NotoSans, sans-serif', fontSize: AppSize.fontSize16, fontWeight: 400 }} testId="krelHome.tier.name" />
         </h2>
         <img src={AppAssets.stars} alt="" style={{ width: px(w(13)), height: px(w(13)) }} />
