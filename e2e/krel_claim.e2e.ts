@@ -2,7 +2,7 @@ import { createHash } from 'node:crypto';
 import { afterAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { closeBrowser, openPhone } from './browser';
-import { fake, members, requests, seen, seriousA11yViolations, shot, signInAs, texts } from './support';
+import { beforeStart, fake, members, requests, seen, seriousA11yViolations, shot, signInAs, texts } from './support';
 
 afterAll(closeBrowser);
 
@@ -21,22 +21,23 @@ async function recordBlobs(page: Page): Promise<void> {
   });
 }
 
-/** The claim starts from the Krel home page's claim button; until it is drawn the road opens the site list by name. */
-async function openSiteList(page: Page): Promise<void> {
-  await page.evaluate(async () => {
-    const load = new Function('path', 'return import(path)') as (path: string) => Promise<{ Routes: { push: (name: string, params: object) => Promise<unknown> } }>;
-    const { Routes } = await load('/src/utils/navigation/routes.ts');
-    void Routes.push('siteList', {});
+/** The Krel member signs in (English), lands on the Krel home and taps its claim button. */
+async function openSiteList(page: Page, baseUrl: string): Promise<void> {
+  // The member's record names English, the language chosen on the login page, so the home does not switch language.
+  await beforeStart(page, (f) => {
+    const member = f.findMember('9876500003');
+    if (member) member.languageId = 1;
   });
+  await signInAs(page, baseUrl, members.krelMember);
+  await seen(page, 'krelHome.screen', 30000);
+  const okay = page.getByTestId('krelHome.tutorial.okay');
+  await okay.waitFor({ state: 'visible', timeout: 20000 });
+  await okay.click();
+  await page.getByTestId('krelHome.tutorial').waitFor({ state: 'detached', timeout: 20000 });
+  await page.getByTestId('krelHome.claim').click();
   await seen(page, 'siteList.screen');
 }
 
-async function signInKrelMember(page: Page, baseUrl: string): Promise<void> {
-  await signInAs(page, baseUrl, members.krelMember);
-  await page.locator('[data-testid="dashboard.screen"], [data-testid="programChooser.screen"]').first().waitFor({ timeout: 30000 });
-}
-
-/** A short move up and then to the very end, as a finger does: each arrival at the end is a new scroll. */
 const scrollToEnd = (page: Page, testId: string) =>
   page.getByTestId(testId).evaluate(async (el) => {
     el.scrollTop = Math.max(0, el.scrollHeight - el.clientHeight - 40);
@@ -64,8 +65,7 @@ describe('a Krel purchase claim', () => {
   it('site, dealer, a cropped bill photo, product and quantity; one claim for two taps; the history shows it and filters by date', async () => {
     const { page, baseUrl, context } = await openPhone();
     await recordBlobs(page);
-    await signInKrelMember(page, baseUrl);
-    await openSiteList(page);
+    await openSiteList(page, baseUrl);
 
     // Ten sites a page, asked for one page at a time as the list reaches its end.
     await seen(page, 'siteList.site.9');
@@ -192,8 +192,7 @@ describe('a Krel purchase claim', () => {
 
   it('a PDF bill: its bytes reach storage unchanged, it shows as a document, and deleting asks first', async () => {
     const { page, baseUrl, context } = await openPhone();
-    await signInKrelMember(page, baseUrl);
-    await openSiteList(page);
+    await openSiteList(page, baseUrl);
     await page.getByTestId('siteList.site.0').click();
     await page.getByTestId('siteList.next').click();
     await seen(page, 'addProduct.screen');

@@ -1,4 +1,6 @@
 import { seedMembers } from './members';
+import { seedHomepage } from './handlers/homepage';
+import { seedKrelHome } from './handlers/krel_home';
 import { seedKrelClaims } from './krel_claims_data';
 
 /**
@@ -9,5 +11,7 @@ import { seedKrelClaims } from './krel_claims_data';
  */
 export function seedDemo(): void {
   seedMembers();
+  seedHomepage();
+  seedKrelHome();
   seedKrelClaims();
 }

@@ -1,5 +1,5 @@
 import { json, route } from '../http';
-import { findMemberById, type FakeMember } from '../members';
+import { findMemberById } from '../members';
 import { krelClaimsTable, storageBase, type FakeClaim, type StoredBill } from '../krel_claims_data';
 import { authorize } from './auth';
 
@@ -56,17 +56,6 @@ function historyRow(claim: FakeClaim) {
   return { PURCHASE_DATE: claim.purchaseDate, DEALER_NAME: dealer?.dealerName ?? dealer?.dealerStorename ?? null, POINTS: claim.points, QUANTITY: claim.products[0]?.qty ?? 0, STATUS: claim.status };
 }
 
-function clubData() {
-  return [
-    { clubId: 1, clubName: 'Basic', minLimit: 0, maxLimit: 999 },
-    { clubId: 2, clubName: 'Bronze', minLimit: 1000, maxLimit: 2999 },
-    { clubId: 3, clubName: 'Silver', minLimit: 3000, maxLimit: 5999 },
-  ];
-}
-
-function krelDetails(member: FakeMember) {
-  return { user_mobile: Number(member.mobile), krelPoints: member.krelPoints, clubData: clubData(), showClaimButton: member.isKrel ? 1 : 0, isKrelUser: member.isKrel };
-}
 
 /** Krel purchase claims: sites, dealers, products, bill storage, claims and their history. */
 export const krelClaimHandlers = [
@@ -220,11 +209,5 @@ export const krelClaimHandlers = [
       .slice((p.page - 1) * p.limit, p.page * p.limit)
       .map(historyRow);
     return json({ status: 'success', statusCode: 200, message: 'Earning history', payload: rows });
-  }),
-
-  route('get', '/v1/krel/user-details', ({ request }) => {
-    const auth = authorize(request);
-    if (auth instanceof Response) return auth;
-    return json({ status: 'success', statusCode: 200, message: 'Krel details', payload: krelDetails(auth.member) });
   }),
 ];

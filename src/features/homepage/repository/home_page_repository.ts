@@ -8,7 +8,10 @@ import { KrelDetailsResponse } from '../model/krel_details_response';
 
 type OnError = (error: unknown) => void;
 
-/** The two calls only the home pages make. Holds no state and never throws. */
+/**
+ * The two calls only the home pages make: the Krel details and the active
+ * campaigns. Never throws: every outcome reaches one of the two callbacks.
+ */
 export class HomePageRepository {
   async fetchKrelDetails(onError: OnError, onSuccess: (response: KrelDetailsResponse) => void): Promise<void> {
     await whenConfigSettled();
