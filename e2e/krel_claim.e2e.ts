@@ -239,4 +239,36 @@ describe('a Krel purchase claim', () => {
     expect(en['submit_claim']).toBe('Submit Claim');
     await context.close();
   });
+  it('a dealer found by mobile number; after "Submit New Claim" the site list is back with no site chosen', async () => {
+    const { page, baseUrl, context } = await openPhone();
+    await openSiteList(page, baseUrl);
+    await page.getByTestId('siteList.site.2').click();
+    await page.getByTestId('siteList.next').click();
+    await seen(page, 'addProduct.screen');
+
+    await page.getByTestId('dealerSearch.input').fill('98450');
+    expect(await page.getByTestId('dealerSearch.type.0').getAttribute('aria-disabled')).toBe('true');
+    await findDealer(page, '9845098765', 0);
+    expect((await requests(page, '/v1/loyalty/searchDealer')).at(-1)!.body).toEqual({ search: '9845098765', flag: 'Mobile' });
+    expect(await page.getByTestId('dealerSearch.input').inputValue()).toBe('Anita Shetty | 9845098765');
+
+    await page.evaluate(() => {
+      (window as unknown as { brivoPickerDouble: object }).brivoPickerDouble = { file: { name: 'bill.pdf' } };
+    });
+    await page.getByTestId('attachBill.upload').click();
+    await page.getByTestId('imageSelectionSheet.gallery').click();
+    await seen(page, 'attachBill.pdf');
+    await chooseProduct(page, 1);
+    await page.getByTestId('productForm.quantity').fill('12');
+    await page.locator('[data-testid="addProduct.submit"]:enabled').click();
+    await seen(page, 'claimSuccess');
+    await page.getByTestId('claimSuccess.newClaim').click();
+    await page.getByTestId('addProduct.screen').waitFor({ state: 'detached' });
+    await seen(page, 'siteList.screen');
+    await page.locator('[data-testid="siteList.next"]:disabled').waitFor();
+    expect(await page.getByTestId('siteList.site.2').getAttribute('aria-checked')).toBe('false');
+    // The list was not asked for again.
+    expect(await requests(page, '/v1/loyalty/siteListing')).toHaveLength(1);
+    await context.close();
+  });
 });
