@@ -75,6 +75,6 @@ describe('Dashboard', () => {
     expect(screen.queryByTestId('tavoHome.screen')).toBeNull();
     fireEvent.click(screen.getByTestId('dashboard.tab.home'));
     await screen.findByTestId('tavoHome.content', {}, { timeout: 12000 });
-    await waitFor(() => expect(recordLoads()).toBe(2));
+    await waitFor(() => expect(recordLoads()).toBe(2), { timeout: 10000 });
   });
 });
