@@ -22,6 +22,7 @@ import { ProfileTierTypes } from '../model/profile_tier_types';
 import { TavoHomepageBloc } from './tavo_homepage_bloc';
 import { FetchTavoLoyaltyUserDetails, SaveHomeType } from './tavo_homepage_event';
 import type { TavoKrelHomepageState } from './tavo_homepage_state';
+import { FetchLoyaltyUserDetailsResponse } from '../model/fetch_loyalty_user_details_response';
 
 const config = { TAVO_BASE_URL: 'https://tavo.test/', MS_BASE_URL: 'https://ms.test/', OnBoarding_BASE_URL: 'https://onboarding.test/' };
 let prefs: SharedPreferenceHelper;
@@ -210,6 +211,27 @@ describe('TavoHomepageBloc saving a programme switch', () => {
       { type: 'updateLoyaltyProgram', loyalty_program: 'Velorie' },
     ]);
     expect(toast).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('TavoHomepageBloc with a record that names no member', () => {
+  it('ends the placeholder all the same and stores no snapshot', async () => {
+    await prefs.batchSave({ languageDataJson: '{"status":"success"}', languageDataTimeStamp: formatDateToYYYYMMDDDash(new Date()) });
+    const empty = FetchLoyaltyUserDetailsResponse.fromJson({ status: 'success', payload: [] });
+    const repo = {
+      fetchLoyaltyUserDetails: async (_e: unknown, onSuccess: (r: FetchLoyaltyUserDetailsResponse) => void) => onSuccess(empty),
+      fetchUserDetails: async () => undefined,
+      fetchActiveCampaigns: async () => undefined,
+      getAllLanguages: async () => undefined,
+    };
+    const bloc = new TavoHomepageBloc(repo, repo, repo);
+    const states: TavoKrelHomepageState[] = [];
+    bloc.stream.subscribe((s) => states.push(s));
+    bloc.add(new FetchTavoLoyaltyUserDetails());
+    await waitLong(() => expect(states.some((s) => s.isLoading)).toBe(true));
+    await waitLong(() => expect(bloc.state.isLoading).toBe(false));
+    expect(bloc.state.currentTier).toBe(ProfileTierTypes.basic);
+    expect(await prefs.getIntSharedPreferenceValue(PrefKeys.userId)).toBe(-1);
   });
 });
 
