@@ -153,4 +153,18 @@ describe('Tavo home', () => {
     expect(await seriousA11yViolations(page)).toEqual([]);
     await context.close();
   });
+
+  it('reads in Hindi for a royal member with a UPI id', async () => {
+    const { page, context, baseUrl } = await openPhone();
+    await signInAs(page, baseUrl, '9876500014', { languageIndex: 1 });
+    await seen(page, 'dashboard.screen', 30000);
+    await homeLoaded(page);
+    await dismissTutorial(page);
+    expect(await tier(page)).toBe('royal');
+    expect(await page.getByTestId('home.addBankSection').count()).toBe(0);
+    expect(await page.getByTestId('home.loyaltyCard.club').innerText()).toBe(texts('hi')['royal_club']);
+    await page.getByTestId('home.loyaltyCard').scrollIntoViewIfNeeded();
+    await shot(page, 'home_tavo-07-home-royal-hi');
+    await context.close();
+  });
 });
