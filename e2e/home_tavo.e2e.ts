@@ -163,6 +163,10 @@ describe('Tavo home', () => {
     expect(await tier(page)).toBe('royal');
     expect(await page.getByTestId('home.addBankSection').count()).toBe(0);
     expect(await page.getByTestId('home.loyaltyCard.club').innerText()).toBe(texts('hi')['royal_club']);
+    // The banners move on by themselves, and a dot brings one back.
+    await expect.poll(() => page.getByTestId('home.banner.dot.1').getAttribute('aria-current'), { timeout: 15000 }).toBe('true');
+    await page.getByTestId('home.banner.dot.0').click();
+    await expect.poll(() => page.getByTestId('home.banner.dot.0').getAttribute('aria-current')).toBe('true');
     await page.getByTestId('home.loyaltyCard').scrollIntoViewIfNeeded();
     await shot(page, 'home_tavo-07-home-royal-hi');
     await context.close();
