@@ -19,6 +19,19 @@ async function homeLoaded(page: Page): Promise<void> {
   await page.getByTestId('home.shimmer').waitFor({ state: 'detached', timeout: 20000 });
 }
 
+/** Waits until an element has stopped moving (a sheet sliding up). */
+async function settledPlace(page: Page, testId: string): Promise<void> {
+  let last = -1;
+  await expect
+    .poll(async () => {
+      const top = (await page.getByTestId(testId).boundingBox())?.y ?? -1;
+      const still = top === last;
+      last = top;
+      return still;
+    }, { timeout: 10000, interval: 250 })
+    .toBe(true);
+}
+
 async function dismissTutorial(page: Page): Promise<void> {
   await seen(page, 'home.tutorial.okay');
   await expect.poll(() => page.getByTestId('home.tutorial').evaluate((e) => getComputedStyle(e).opacity)).toBe('1');
@@ -114,6 +127,7 @@ describe('Tavo home', () => {
     const loadsBefore = (await requests(page, '/v1/loyalty/getLoyaltyUserDetails')).length;
     await page.getByTestId('home.programChip').click();
     await seen(page, 'programSheet');
+    await settledPlace(page, 'programSheet');
     await shot(page, 'home_tavo-04-exchange-sheet');
     expect(await seriousA11yViolations(page)).toEqual([]);
     // Swiping it away (here: back) changes nothing and does not reload the home.

@@ -19,7 +19,7 @@ import { VeloriaProgramCard } from '../one_time_homepage/widget/veloria_program_
 /** The sheet's height as a share of the screen: what the two cards need, at most 70 %. */
 export function programExchangeSheetBreakpoint(): number {
   const screen = typeof window !== 'undefined' && window.innerHeight ? window.innerHeight : 800;
-  return Math.min(0.7, (h(455) + systemBottomInset()) / screen);
+  return Math.min(0.7, (h(470) + systemBottomInset()) / screen);
 }
 
 /**
