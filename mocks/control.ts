@@ -8,3 +8,4 @@ export { createMember, findMember, DemoMobiles } from './members';
 export function failOnNextLoad(...rules: import('./db').FailureRule[]): void {
   sessionStorage.setItem('brivo.fakeBackend.nextLoadFailures', JSON.stringify(rules));
 }
+export { DemoTavoCodes, scanTable } from './handlers/tavo_scan';

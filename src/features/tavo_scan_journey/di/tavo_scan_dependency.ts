@@ -1,8 +1,8 @@
 import type { DependencyConfigurator } from '@/injection/dependency_configurator';
 import type { ServiceLocator } from '@/injection/locator';
 import { TAVOScanRepository } from '../repository/tavo_scan_repository';
-import { TAVOScannerBloc } from '../view/qr_scanner/bloc/tavo_scanner_bloc';
-import { TavoQrScanSuccessBloc } from '../view/qr_success/bloc/tavo_qr_scan_success_bloc';
+import { TAVOScannerBloc } from '../bloc/tavo_scanner_bloc';
+import { TavoQrScanSuccessBloc } from '../bloc/tavo_qr_scan_success_bloc';
 
 /** The Tavo QR scan: its repository and components. */
 export class TAVOScanDependency implements DependencyConfigurator {

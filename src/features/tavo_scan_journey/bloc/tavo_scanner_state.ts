@@ -1,5 +1,5 @@
-import type { TAVOQRScanErrorCodes } from '../../../model/tavo_qr_scan_error_codes';
-import type { VerifyScannedTavoCodeResponse } from '../../../model/verify_scanned_tavo_code_response';
+import type { TAVOQRScanErrorCodes } from '../model/tavo_qr_scan_error_codes';
+import type { VerifyScannedTavoCodeResponse } from '../model/verify_scanned_tavo_code_response';
 
 export interface TAVOScannerStateFields {
   isLoading?: boolean;

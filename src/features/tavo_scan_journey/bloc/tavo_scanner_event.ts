@@ -1,4 +1,4 @@
-import type { VerifyScannedTavoCodeRequest } from '../../../model/verify_scanned_tavo_code_request';
+import type { VerifyScannedTavoCodeRequest } from '../model/verify_scanned_tavo_code_request';
 
 /** Events of the scanner's component; compared by identity. */
 export abstract class TAVOScannerEvent {}

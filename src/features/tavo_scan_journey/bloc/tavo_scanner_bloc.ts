@@ -1,7 +1,7 @@
 import { Bloc, type Emitter } from '@/utils/bloc/bloc';
-import { matchScanRefusal } from '../../../model/scan_refusal';
-import { TAVOQRScanErrorCodes } from '../../../model/tavo_qr_scan_error_codes';
-import type { TAVOScanRepository } from '../../../repository/tavo_scan_repository';
+import { matchScanRefusal } from '../model/scan_refusal';
+import { TAVOQRScanErrorCodes } from '../model/tavo_qr_scan_error_codes';
+import type { TAVOScanRepository } from '../repository/tavo_scan_repository';
 import { VerifyScannedTavoCodeEvent, type TAVOScannerEvent } from './tavo_scanner_event';
 import { TAVOScannerState } from './tavo_scanner_state';
 
