@@ -23,8 +23,6 @@ export function ImageMessageDialog({ image, message, testId = 'messageDialog' }:
   const route = useCurrentRoute();
   return (
     <div
-      role="dialog"
-      aria-modal="true"
       data-testid={testId}
       style={{ width: px(w(272)), maxWidth: '100%', boxSizing: 'border-box', background: AppColors.white, borderRadius: px(r(8)), overflow: 'hidden' }}
     >

@@ -49,16 +49,18 @@ export function TAVOQRScannerScreen() {
   const bloc = useBloc(TAVOScannerBloc);
   const previewRef = useRef<HTMLDivElement>(null);
   const [size, setSize] = useState({ width: 0, height: 0 });
-  const [controller] = useState<QrScannerController>(() => qrScanner.get().create({ scanWindow: scanWindowFor(0, 0), detectionTimeoutMs }));
-  const [status, setStatus] = useState<QrScannerStatus>(controller.status);
+  // Made by the effect that starts it, so that a screen set up twice (React's development checks) gets a live one.
+  const controllerRef = useRef<QrScannerController | null>(null);
+  const scanWindow = useRef<ScanWindow>(scanWindowFor(0, 0));
+  const [status, setStatus] = useState<QrScannerStatus>({ isInitialized: false, isRunning: false, error: null });
   const isProcessing = useRef(false);
-  const mounted = useRef(true);
 
   const resume = useCallback(() => {
-    if (!mounted.current) return;
+    const controller = controllerRef.current;
+    if (!controller) return;
     isProcessing.current = false;
     void controller.start();
-  }, [controller]);
+  }, []);
 
   useLayoutEffect(() => {
     const element = previewRef.current;
@@ -66,16 +68,18 @@ export function TAVOQRScannerScreen() {
     const measure = () => {
       const next = { width: element.clientWidth, height: element.clientHeight };
       setSize(next);
-      controller.setScanWindow(scanWindowFor(next.width, next.height));
+      scanWindow.current = scanWindowFor(next.width, next.height);
+      controllerRef.current?.setScanWindow(scanWindow.current);
     };
     measure();
     const observer = new ResizeObserver(measure);
     observer.observe(element);
     return () => observer.disconnect();
-  }, [controller]);
+  }, []);
 
   useEffect(() => {
-    mounted.current = true;
+    const controller = qrScanner.get().create({ scanWindow: scanWindow.current, detectionTimeoutMs });
+    controllerRef.current = controller;
     const element = previewRef.current;
     if (element) controller.attach(element);
     const offStatus = controller.onStatus(setStatus);
@@ -90,13 +94,13 @@ export function TAVOQRScannerScreen() {
     });
     void controller.start();
     return () => {
-      mounted.current = false;
+      controllerRef.current = null;
       offStatus();
       offDetect();
       controller.dispose();
       CommonFunctions.dismissLoader();
     };
-  }, [bloc, controller]);
+  }, [bloc]);
 
   const showErrorDialogue = useCallback(
     (message: string, image: string) => {

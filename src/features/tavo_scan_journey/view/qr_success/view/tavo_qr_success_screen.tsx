@@ -39,15 +39,18 @@ export function TAVOQRSuccessScreen({ totalPoints, tierName, extraPercentage }: 
           flex: 1,
           display: 'flex',
           flexDirection: 'column',
-          background: `${AppColors.primary} url("${AppAssets.qrSuccessBg}") center / cover no-repeat`,
+          background: AppColors.primary,
+          overflow: 'hidden',
         }}
       >
-        <div style={{ padding: `${px(h(12))} ${px(w(12))}` }}>
+        {/* The picture is a light illustration: laid faintly behind the texts, so the white heading stays readable. */}
+        <img src={AppAssets.qrSuccessBg} alt="" aria-hidden="true" style={{ position: 'absolute', inset: 0, width: '100%', height: '100%', objectFit: 'cover', opacity: 0.18, pointerEvents: 'none' }} />
+        <div style={{ position: 'relative', padding: `${px(h(12))} ${px(w(12))}` }}>
           <button type="button" className="app-icon-button" aria-label="Back" onClick={back} data-testid="scanSuccess.back" style={{ color: AppColors.white, padding: 6 }}>
             <BackArrowIcon size={w(22)} />
           </button>
         </div>
-        <div style={{ flex: 1, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', padding: `0 ${px(w(24))}` }}>
+        <div style={{ position: 'relative', flex: 1, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', padding: `0 ${px(w(24))}` }}>
           <h1 style={{ ...AppTextStyle.semiBold600({ fontSize: AppSize.fontSize17, color: AppColors.white }).css, textAlign: 'center', margin: 0 }}>{t('cong_have_earned')}</h1>
           <div style={{ display: 'flex', alignItems: 'center', gap: px(w(8)), marginTop: px(h(16)), maxWidth: '100%' }}>
             <img src={AppAssets.coin} alt="" style={{ width: px(w(30)), height: px(w(30)) }} />
@@ -75,7 +78,7 @@ export function TAVOQRSuccessScreen({ totalPoints, tierName, extraPercentage }: 
             </div>
           </div>
         </div>
-        <div style={{ display: 'flex', justifyContent: 'space-between', gap: px(w(12)), padding: `${px(h(16))} ${px(w(20))} ${px(CommonFunctions.getBottomPadding())}` }}>
+        <div style={{ position: 'relative', display: 'flex', justifyContent: 'space-between', gap: px(w(12)), padding: `${px(h(16))} ${px(w(20))} ${px(CommonFunctions.getBottomPadding())}` }}>
           <button
             type="button"
             className="app-button"
