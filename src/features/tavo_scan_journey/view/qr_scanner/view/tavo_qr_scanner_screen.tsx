@@ -72,6 +72,7 @@ export function TAVOQRScannerScreen() {
       controllerRef.current?.setScanWindow(scanWindow.current);
     };
     measure();
+    if (typeof ResizeObserver === 'undefined') return;
     const observer = new ResizeObserver(measure);
     observer.observe(element);
     return () => observer.disconnect();
