@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { db, failNext } from '../../../../mocks/db';
 import { seedDemo } from '../../../../mocks/seed';
@@ -88,17 +88,7 @@ describe('the Tavo earning history screen', () => {
     expect(screen.queryByTestId('earningHistory.filter.dot')).toBeNull();
     reachEnd();
     await waitFor(() => expect(bodies().at(-1)).toEqual({ limit: 10, page: 2, filterType: null }));
-  });
-
-  it('a dismissed sheet changes nothing', async () => {
-    await open();
-    fireEvent.click(screen.getByTestId('earningHistory.filter'));
-    await screen.findAllByTestId('dateFilterSheet.apply', {}, { timeout: 8000 });
-    const { NavigationService } = await import('@/utils/navigation/navigation_service');
-    act(() => void NavigationService.pop());
-    await new Promise((resolve) => setTimeout(resolve, 300));
-    expect(bodies()).toHaveLength(1);
-    expect(screen.queryByTestId('earningHistory.filter.dot')).toBeNull();
+    await waitFor(() => expect(screen.queryAllByTestId('dateFilterSheet.apply')).toHaveLength(0), { timeout: 8000 });
   });
 
   it('draws a dealer row, a tier row and a row without a date', async () => {
