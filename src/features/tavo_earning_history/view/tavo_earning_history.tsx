@@ -116,6 +116,7 @@ export function TavoEarningHistory() {
           onClick={() => void openFilter()}
           style={{
             position: 'relative',
+            overflow: 'visible',
             display: 'flex',
             alignItems: 'center',
             gap: px(w(6)),
