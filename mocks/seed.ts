@@ -1,4 +1,5 @@
 import { seedMembers } from './members';
+import { seedHomepage } from './handlers/homepage';
 import { seedEarningHistory } from './handlers/tavo_earning_history';
 
 /**
@@ -9,5 +10,6 @@ import { seedEarningHistory } from './handlers/tavo_earning_history';
  */
 export function seedDemo(): void {
   seedMembers();
+  seedHomepage();
   seedEarningHistory();
 }

@@ -3,8 +3,9 @@ import { geocodeHandlers } from './geocode';
 import { authHandlers } from './auth';
 import { userHandlers } from './user';
 import { onboardingHandlers } from './onboarding';
+import { homepageHandlers } from './homepage';
 import { tavoScanHandlers } from './tavo_scan';
 import { tavoEarningHistoryHandlers } from './tavo_earning_history';
 
 /** Every endpoint of the fake back-end, grouped by resource. */
-export const handlers: RequestHandler[] = [...geocodeHandlers, ...authHandlers, ...userHandlers, ...onboardingHandlers, ...tavoScanHandlers, ...tavoEarningHistoryHandlers];
+export const handlers: RequestHandler[] = [...geocodeHandlers, ...authHandlers, ...userHandlers, ...onboardingHandlers, ...homepageHandlers, ...tavoScanHandlers, ...tavoEarningHistoryHandlers];
