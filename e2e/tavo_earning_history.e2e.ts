@@ -15,14 +15,19 @@ afterEach(async () => {
   await session.context.close();
 });
 
-/** Signs the Tavo member in and opens the history by its name, as the home page's loyalty card does. */
+/** Signs the Tavo member in and opens the screen from the home page, by the loyalty card's history link. */
 async function openHistory(page: Page, baseUrl: string): Promise<void> {
   await signInAs(page, baseUrl, members.tavoMember);
-  await page.evaluate(async () => {
-    const load = new Function('path', 'return import(path)') as (path: string) => Promise<{ Routes: { push: (name: string, params: object) => Promise<unknown> } }>;
-    const { Routes } = await load('/src/utils/navigation/routes.ts');
-    void Routes.push('tavoEarningHistory', {});
-  });
+  await seen(page, 'tavoHome.content', 30000);
+  await page.getByTestId('home.shimmer').waitFor({ state: 'detached', timeout: 20000 });
+  // The home's first-visit tutorial covers the page; it is dismissed the way a member would.
+  const tutorial = page.getByTestId('home.tutorial.okay');
+  if (await tutorial.waitFor({ timeout: 4000 }).then(() => true, () => false)) {
+    await expect.poll(() => page.getByTestId('home.tutorial').evaluate((e) => getComputedStyle(e).opacity)).toBe('1');
+    await tutorial.click();
+    await page.getByTestId('home.tutorial').waitFor({ state: 'detached', timeout: 10000 });
+  }
+  await page.getByTestId('home.loyaltyCard.history').click();
   await seen(page, 'tavoEarningHistory.screen');
 }
 

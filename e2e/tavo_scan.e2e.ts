@@ -59,15 +59,19 @@ async function phoneFilming(code: string | null): Promise<AppSession> {
   return session;
 }
 
-/** Signs the Tavo member in and opens the scanner by its name, as the home page's scan button does. */
+/** Signs the Tavo member in and opens the screen from the home page, by the scan button. */
 async function openScanner(page: Page, baseUrl: string): Promise<void> {
   await signInAs(page, baseUrl, members.tavoMember);
-  await seen(page, 'dashboard.screen', 30000).catch(() => undefined);
-  await page.evaluate(async () => {
-    const load = new Function('path', 'return import(path)') as (path: string) => Promise<{ Routes: { push: (name: string, params: object) => Promise<unknown> } }>;
-    const { Routes } = await load('/src/utils/navigation/routes.ts');
-    void Routes.push('tavoQrScanner', {});
-  });
+  await seen(page, 'tavoHome.content', 30000);
+  await page.getByTestId('home.shimmer').waitFor({ state: 'detached', timeout: 20000 });
+  // The home's first-visit tutorial covers the page; it is dismissed the way a member would.
+  const tutorial = page.getByTestId('home.tutorial.okay');
+  if (await tutorial.waitFor({ timeout: 4000 }).then(() => true, () => false)) {
+    await expect.poll(() => page.getByTestId('home.tutorial').evaluate((e) => getComputedStyle(e).opacity)).toBe('1');
+    await tutorial.click();
+    await page.getByTestId('home.tutorial').waitFor({ state: 'detached', timeout: 10000 });
+  }
+  await page.getByTestId('tavoHome.scan').click();
   await seen(page, 'tavoQrScanner.screen');
 }
 
