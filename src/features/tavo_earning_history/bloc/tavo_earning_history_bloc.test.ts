@@ -39,7 +39,7 @@ function start() {
   const bloc = new TavoEarningHistoryBloc(new TavoEarningHistoryRepository());
   const states: TavoEarningHistoryState[] = [];
   bloc.stream.subscribe((s) => states.push(s));
-  const settled = (count: number) => vi.waitFor(() => expect(states.filter((s) => !s.isLoading).length).toBe(count + 1), { timeout: 5000 });
+  const settled = (count: number) => vi.waitFor(() => expect(states.filter((s) => !s.isLoading).length).toBe(count + 1), { timeout: 8000 });
   return { bloc, states, settled, last: () => states.at(-1)! };
 }
 

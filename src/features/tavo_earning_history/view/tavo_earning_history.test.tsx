@@ -9,6 +9,9 @@ import { tr } from '@/localization/translation';
 import { setCurrentIdToken } from '@/network/api_session';
 import { TavoEarningHistoryView } from './tavo_earning_history_view';
 
+/** A loaded machine needs longer than the default second for a screen's chunk and its answer. */
+const slow = { timeout: 8000 };
+
 beforeEach(async () => {
   await setUpSignIn();
   seedDemo();
@@ -31,14 +34,14 @@ function reachEnd(atEnd = true) {
 
 async function open() {
   renderApp(<TavoEarningHistoryView />);
-  await screen.findByTestId('earningHistory.row.9');
+  await screen.findByTestId('earningHistory.row.9', {}, slow);
 }
 
 describe('the Tavo earning history screen', () => {
   it('shows the placeholders, then the first ten earnings and the total of the first page', async () => {
     renderApp(<TavoEarningHistoryView />);
-    await screen.findByTestId('earningHistory.shimmer');
-    await screen.findByTestId('earningHistory.row.9');
+    await screen.findByTestId('earningHistory.shimmer', {}, slow);
+    await screen.findByTestId('earningHistory.row.9', {}, slow);
     expect(bodies()).toEqual([{ limit: 10, page: 1, filterType: null }]);
     expect(screen.getByTestId('earningHistory.appBar.points').textContent).not.toBe(`0 ${tr('points')}`);
   });
@@ -47,7 +50,7 @@ describe('the Tavo earning history screen', () => {
     await open();
     reachEnd();
     reachEnd();
-    await screen.findByTestId('earningHistory.row.19');
+    await screen.findByTestId('earningHistory.row.19', {}, slow);
     expect(bodies()).toEqual([
       { limit: 10, page: 1, filterType: null },
       { limit: 10, page: 2, filterType: null },
@@ -60,16 +63,16 @@ describe('the Tavo earning history screen', () => {
     await open();
     failNext({ route, status: 500 });
     reachEnd();
-    await waitFor(() => expect(screen.queryByTestId('earningHistory.bottomLoader')).toBeNull());
+    await waitFor(() => expect(screen.queryByTestId('earningHistory.bottomLoader')).toBeNull(), slow);
     reachEnd();
-    await screen.findByTestId('earningHistory.row.19');
+    await screen.findByTestId('earningHistory.row.19', {}, slow);
     expect(bodies().map((b) => (b as { page: number }).page)).toEqual([1, 2, 2]);
   });
 
   it('a first page that fails shows the empty view', async () => {
     failNext({ route, status: 500 });
     renderApp(<TavoEarningHistoryView />);
-    expect(await screen.findByTestId('earningHistory.empty')).toHaveTextContent(tr('you_have_not_earn_point'));
+    expect(await screen.findByTestId('earningHistory.empty', {}, slow)).toHaveTextContent(tr('you_have_not_earn_point'));
   });
 
   it('a preset filter marks the button and sends its label; clearing removes the mark, sends the empty text once, then none', async () => {
@@ -77,17 +80,17 @@ describe('the Tavo earning history screen', () => {
     fireEvent.click(screen.getByTestId('earningHistory.filter'));
     fireEvent.click(await screen.findByTestId('dateFilterSheet.last_year', {}, { timeout: 8000 }));
     fireEvent.click(screen.getByTestId('dateFilterSheet.apply'));
-    await waitFor(() => expect(bodies().at(-1)).toEqual({ limit: 10, page: 1, filterType: 'last year' }));
-    await screen.findByTestId('earningHistory.row.0');
+    await waitFor(() => expect(bodies().at(-1)).toEqual({ limit: 10, page: 1, filterType: 'last year' }), slow);
+    await screen.findByTestId('earningHistory.row.0', {}, slow);
     expect(screen.getByTestId('earningHistory.filter.dot')).toBeInTheDocument();
 
     fireEvent.click(screen.getByTestId('earningHistory.filter'));
     fireEvent.click(await screen.findByTestId('dateFilterSheet.clearAll', {}, { timeout: 8000 }));
-    await waitFor(() => expect(bodies().at(-1)).toEqual({ limit: 10, page: 1, filterType: '' }));
-    await screen.findByTestId('earningHistory.row.9');
+    await waitFor(() => expect(bodies().at(-1)).toEqual({ limit: 10, page: 1, filterType: '' }), slow);
+    await screen.findByTestId('earningHistory.row.9', {}, slow);
     expect(screen.queryByTestId('earningHistory.filter.dot')).toBeNull();
     reachEnd();
-    await waitFor(() => expect(bodies().at(-1)).toEqual({ limit: 10, page: 2, filterType: null }));
+    await waitFor(() => expect(bodies().at(-1)).toEqual({ limit: 10, page: 2, filterType: null }), slow);
     await waitFor(() => expect(screen.queryAllByTestId('dateFilterSheet.apply')).toHaveLength(0), { timeout: 8000 });
   });
 
@@ -110,7 +113,7 @@ describe('the Tavo earning history screen', () => {
       },
     });
     renderApp(<TavoEarningHistoryView />);
-    const dealerRow = await screen.findByTestId('earningHistory.row.0');
+    const dealerRow = await screen.findByTestId('earningHistory.row.0', {}, slow);
     expect(screen.getByTestId('earningHistory.appBar.points')).toHaveTextContent('1,250');
     // The server's day, not the phone's: 20:00 UTC stays on the 1st.
     expect(within(dealerRow).getByTestId('earningHistory.row.0.date')).toHaveTextContent('01 Mar 2026');

@@ -101,7 +101,7 @@ describe('TAVOScannerBloc against the fake back-end', () => {
     const states: TAVOScannerState[] = [];
     const sub = bloc.stream.subscribe((s) => states.push(s));
     bloc.add(new VerifyScannedTavoCodeEvent(new VerifyScannedTavoCodeRequest(code)));
-    await vi.waitFor(() => expect(states.length).toBe(3), { timeout: 5000 });
+    await vi.waitFor(() => expect(states.length).toBe(3), { timeout: 8000 });
     sub.unsubscribe();
     bloc.close();
     return states.slice(1);
@@ -144,10 +144,10 @@ describe('TAVOScannerBloc against the fake back-end', () => {
     const states: TAVOScannerState[] = [];
     bloc.stream.subscribe((s) => states.push(s));
     bloc.add(new VerifyScannedTavoCodeEvent(new VerifyScannedTavoCodeRequest(DemoTavoCodes.credit[2])));
-    await vi.waitFor(() => expect(states.at(-1)?.response).toBeDefined());
+    await vi.waitFor(() => expect(states.at(-1)?.response).toBeDefined(), { timeout: 8000 });
     states.at(-1)!.response = undefined;
     bloc.add(new VerifyScannedTavoCodeEvent(new VerifyScannedTavoCodeRequest(DemoTavoCodes.expired)));
-    await vi.waitFor(() => expect(states.at(-1)?.error).toBe(TAVOQRScanErrorCodes.expired));
+    await vi.waitFor(() => expect(states.at(-1)?.error).toBe(TAVOQRScanErrorCodes.expired), { timeout: 8000 });
     const loadingAgain = states.at(-2)!;
     expect(loadingAgain.isLoading).toBe(true);
     expect(loadingAgain.response).toBeUndefined();

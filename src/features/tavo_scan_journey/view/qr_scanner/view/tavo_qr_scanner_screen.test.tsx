@@ -15,6 +15,9 @@ import { TAVOQRScannerView } from '../../tavo_qr_scanner_view';
 let scanner: FakeQrScanner;
 let toasts: ReturnType<typeof spyOnToasts>;
 
+/** A loaded machine needs longer than the default second for a screen's chunk and its answer. */
+const slow = { timeout: 8000 };
+
 beforeEach(async () => {
   await setUpSignIn();
   seedDemo();
@@ -33,8 +36,8 @@ const scans = () => db.requests.filter((r) => r.path === '/v1/loyalty/scan');
 
 async function openScanner(): Promise<FakeQrScannerController> {
   renderApp(<TAVOQRScannerView />);
-  await screen.findByTestId('tavoQrScanner.screen');
-  await waitFor(() => expect(scanner.last?.status.isRunning).toBe(true));
+  await screen.findByTestId('tavoQrScanner.screen', {}, slow);
+  await waitFor(() => expect(scanner.last?.status.isRunning).toBe(true), slow);
   return scanner.last!;
 }
 
@@ -53,8 +56,8 @@ describe('the scanner screen', () => {
     scanner = new FakeQrScanner(new Error('Permission denied'));
     qrScanner.override(scanner);
     renderApp(<TAVOQRScannerView />);
-    await screen.findByTestId('tavoQrScanner.screen');
-    await waitFor(() => expect(scanner.last?.status.error).not.toBeNull());
+    await screen.findByTestId('tavoQrScanner.screen', {}, slow);
+    await waitFor(() => expect(scanner.last?.status.error).not.toBeNull(), slow);
     expect(screen.queryByTestId('scanner.overlay.running')).toBeNull();
     expect(toasts.errors).toEqual([]);
   });
@@ -72,20 +75,20 @@ describe('the scanner screen', () => {
     const camera = await openScanner();
     act(() => camera.show(DemoTavoCodes.credit[0], 'BRV-TAVO-1002'));
     expect(running(camera)).toBe(false);
-    await screen.findByTestId('scanSuccess.screen');
+    await screen.findByTestId('scanSuccess.screen', {}, slow);
     expect(scans().map((r) => r.body)).toEqual([{ code: DemoTavoCodes.credit[0] }]);
     expect(screen.getByTestId('scanSuccess.points')).toHaveTextContent(`105 ${tr('points')}`);
     expect(running(camera)).toBe(false);
 
     // The history opens above the result; the camera stays off until the result itself is left.
     fireEvent.click(screen.getByTestId('scanSuccess.history'));
-    await screen.findByTestId('tavoEarningHistory.screen');
+    await screen.findByTestId('tavoEarningHistory.screen', {}, slow);
     act(() => void NavigationService.pop());
-    await waitFor(() => expect(screen.getByTestId('scanSuccess.screen')).toBeVisible());
+    await waitFor(() => expect(screen.getByTestId('scanSuccess.screen')).toBeVisible(), slow);
     expect(running(camera)).toBe(false);
 
     fireEvent.click(screen.getByTestId('scanSuccess.scanAnother'));
-    await waitFor(() => expect(running(camera)).toBe(true));
+    await waitFor(() => expect(running(camera)).toBe(true), slow);
     expect(scans()).toHaveLength(1);
   });
 
@@ -96,14 +99,14 @@ describe('the scanner screen', () => {
       // A look the camera had already taken lands after the stop.
       (camera as unknown as { detected: (d: unknown) => void }).detected({ barcodes: [{ rawValue: DemoTavoCodes.credit[2] }] });
     });
-    await screen.findByTestId('scanSuccess.screen');
+    await screen.findByTestId('scanSuccess.screen', {}, slow);
     expect(scans().map((r) => r.body)).toEqual([{ code: DemoTavoCodes.credit[1] }]);
   });
 
   it('a credit without its item shows the result with zeros', async () => {
     const camera = await openScanner();
     act(() => camera.show(DemoTavoCodes.noPayload));
-    await screen.findByTestId('scanSuccess.screen');
+    await screen.findByTestId('scanSuccess.screen', {}, slow);
     expect(screen.getByTestId('scanSuccess.points')).toHaveTextContent(`0 ${tr('points')}`);
     expect(screen.getByTestId('scanSuccess.extraBox')).toHaveTextContent(`${tr('you_have_earned')} 0% ${tr('extra_points_as_you_are_a')} ${tr('club_member')}`);
     expect(screen.getByTestId('scanSuccess.tierBadge')).toHaveTextContent('');
@@ -112,8 +115,8 @@ describe('the scanner screen', () => {
   it('an accepted answer that is not a credit tells the member and runs the camera again', async () => {
     const camera = await openScanner();
     act(() => camera.show(DemoTavoCodes.notCredited));
-    await waitFor(() => expect(toasts.errors).toEqual([tr('something_went_wrong')]));
-    await waitFor(() => expect(running(camera)).toBe(true));
+    await waitFor(() => expect(toasts.errors).toEqual([tr('something_went_wrong')]), slow);
+    await waitFor(() => expect(running(camera)).toBe(true), slow);
     expect(screen.queryByTestId('scanSuccess.screen')).toBeNull();
   });
 
@@ -125,20 +128,20 @@ describe('the scanner screen', () => {
   ])('an %s code shows its dialog with its picture; the camera waits for the dialog to close', async (_, code, picture) => {
     const camera = await openScanner();
     act(() => camera.show(code));
-    const dialog = await screen.findByTestId('scanRefusal');
+    const dialog = await screen.findByTestId('scanRefusal', {}, slow);
     expect(dialog.querySelector('img')?.getAttribute('src')).toContain(picture);
     expect(screen.getByTestId('scanRefusal.message').textContent).toMatch(/Try scanning another code|nearest dealer/);
     expect(running(camera)).toBe(false);
     fireEvent.click(screen.getByTestId('scanRefusal.confirm'));
-    await waitFor(() => expect(running(camera)).toBe(true));
+    await waitFor(() => expect(running(camera)).toBe(true), slow);
   });
 
   it('closing the refusal dialog by going back restarts the camera exactly as its button does', async () => {
     const camera = await openScanner();
     act(() => camera.show(DemoTavoCodes.expired));
-    await screen.findByTestId('scanRefusal');
+    await screen.findByTestId('scanRefusal', {}, slow);
     act(() => void NavigationService.pop());
-    await waitFor(() => expect(running(camera)).toBe(true));
+    await waitFor(() => expect(running(camera)).toBe(true), slow);
     expect(screen.queryByTestId('scanRefusal')).toBeNull();
   });
 
@@ -148,8 +151,8 @@ describe('the scanner screen', () => {
   ])('a %s code shows the server text in a toast and the camera runs at once', async (_, code, text) => {
     const camera = await openScanner();
     act(() => camera.show(code));
-    await waitFor(() => expect(toasts.errors).toEqual([text]));
-    await waitFor(() => expect(running(camera)).toBe(true));
+    await waitFor(() => expect(toasts.errors).toEqual([text]), slow);
+    await waitFor(() => expect(running(camera)).toBe(true), slow);
     expect(screen.queryByTestId('scanRefusal')).toBeNull();
   });
 
@@ -157,11 +160,11 @@ describe('the scanner screen', () => {
     const camera = await openScanner();
     failNext({ route: 'POST /v1/loyalty/scan', status: 500 });
     act(() => camera.show(DemoTavoCodes.credit[4]));
-    await waitFor(() => expect(toasts.errors).toEqual([tr('something_went_wrong')]));
-    await waitFor(() => expect(running(camera)).toBe(true));
+    await waitFor(() => expect(toasts.errors).toEqual([tr('something_went_wrong')]), slow);
+    await waitFor(() => expect(running(camera)).toBe(true), slow);
     // The next code is a fresh outcome, shown once.
     act(() => camera.show(DemoTavoCodes.credit[4]));
-    await screen.findByTestId('scanSuccess.screen');
+    await screen.findByTestId('scanSuccess.screen', {}, slow);
     expect(toasts.errors).toHaveLength(1);
   });
 });

@@ -1,3 +1,4 @@
+import { useRef } from 'react';
 import { useTranslation } from 'react-i18next';
 import { AppAssets } from '@/constants/app_assets';
 import { AppColors } from '@/theme/app_colors';
@@ -29,6 +30,15 @@ export function TAVOQRSuccessScreen({ totalPoints, tierName, extraPercentage }: 
   const bloc = useBloc(TavoQrScanSuccessBloc);
   useBlocListener(bloc, () => undefined);
   const back = () => NavigationService.pop();
+  // One history at a time: a second tap while it opens (or is open) pushes nothing more.
+  const historyOpen = useRef(false);
+  const openHistory = () => {
+    if (historyOpen.current) return;
+    historyOpen.current = true;
+    void CommonFunctions.navigateToRoute('tavoEarningHistory', {}).finally(() => {
+      historyOpen.current = false;
+    });
+  };
   const size13 = AppSize.fontSize13;
 
   return (
@@ -83,7 +93,7 @@ export function TAVOQRSuccessScreen({ totalPoints, tierName, extraPercentage }: 
             type="button"
             className="app-button"
             data-testid="scanSuccess.history"
-            onClick={() => void CommonFunctions.navigateToRoute('tavoEarningHistory', {})}
+            onClick={openHistory}
             style={{ background: '#56318F', border: `1px solid ${AppColors.white}`, borderRadius: px(r(8)), padding: `${px(h(10))} ${px(w(14))}`, ...AppTextStyle.semiBold600({ fontSize: size13, color: AppColors.white }).css }}
           >
             {t('view_earning_his')}
