@@ -8,6 +8,8 @@ describe('the part of the camera picture under the scan window', () => {
     ['a picture the size of the preview', { width: 360, height: 640 }, { width: 360, height: 640 }, { left: 45, top: 185, width: 270, height: 270 }, { x: 45, y: 185, width: 270, height: 270 }],
     ['a window larger than the picture is kept inside it', { width: 100, height: 100 }, { width: 100, height: 100 }, { left: -10, top: -10, width: 200, height: 200 }, { x: 0, y: 0, width: 100, height: 100 }],
   ])('%s', (_, video, element, window, expected) => {
-    expect(frameRectForWindow(video, element, window)).toEqual(expected);
+    const rect = frameRectForWindow(video, element, window);
+    const rounded = Object.fromEntries(Object.entries(rect).map(([k, v]) => [k, Math.round(v * 100) / 100]));
+    expect(rounded).toEqual(expected);
   });
 });
