@@ -8,7 +8,7 @@ export interface FakeEarning {
   productName: string | null;
   qty: string | null;
   category: string | null;
-  /** ISO date-time in UTC. */
+  /** ISO date-time, India wall-clock time without a zone (as the programme's server writes it). */
   claimedDate: string | null;
   tierName: string | null;
   extraPercentage: number | null;
@@ -44,6 +44,9 @@ const dealers: [string, string][] = [
   ['Imran Shaikh', 'Shaikh Hardware Mart'],
 ];
 
+/** The India wall-clock time of a moment, as "yyyy-MM-ddTHH:mm:ss.SSS" without a zone. */
+export const indiaDateTime = (moment: Date): string => new Date(moment.getTime() + 330 * 60_000).toISOString().slice(0, 23);
+
 /** A repeatable sequence, so every seeded world is the same. */
 function sequence(seed: number) {
   let state = seed;
@@ -71,7 +74,7 @@ export function seedEarningHistory(now: Date = new Date()): void {
       productName,
       qty,
       category,
-      claimedDate: new Date(at).toISOString(),
+      claimedDate: indiaDateTime(new Date(at)),
       tierName: tier.tier,
       extraPercentage: tier.percentage,
       totalPoint: String(Math.round(base * (1 + tier.percentage / 100))),
@@ -84,8 +87,8 @@ export function seedEarningHistory(now: Date = new Date()): void {
   earningHistoryTable().byMember[String(member.userId)] = rows;
 }
 
-/** The member's calendar day of a stored time: the programme runs on India time. */
-const indiaDay = (iso: string): string => new Date(new Date(iso).getTime() + 330 * 60_000).toISOString().slice(0, 10);
+/** The member's calendar day of a stored time (India wall-clock). */
+const indiaDay = (stored: string): string => stored.slice(0, 10);
 
 const presetDays: Record<string, number> = { 'last week': 7, 'last month': 30, 'last year': 365 };
 const dayPattern = /^\d{4}-\d{2}-\d{2}$/;
@@ -108,7 +111,7 @@ export const tavoEarningHistoryHandlers = [
 
     const all = earningHistoryTable().byMember[String(auth.member.userId)] ?? [];
     let rows = all;
-    const todayIndia = indiaDay(new Date().toISOString());
+    const todayIndia = indiaDay(indiaDateTime(new Date()));
     if (typeof filterType === 'string' && filterType !== '') {
       if (filterType === 'custom date') {
         const range = dateRange as { fromDate?: unknown; toDate?: unknown } | undefined;
@@ -119,7 +122,7 @@ export const tavoEarningHistoryHandlers = [
         rows = all.filter((r) => r.claimedDate && indiaDay(r.claimedDate) >= from && indiaDay(r.claimedDate) <= to);
       } else if (filterType in presetDays) {
         if (dateRange !== undefined) return json({ status: 'error', statusCode: 422, message: '"dateRange" goes only with "custom date"' }, 422);
-        const since = indiaDay(new Date(Date.now() - presetDays[filterType]! * 86_400_000).toISOString());
+        const since = indiaDay(indiaDateTime(new Date(Date.now() - presetDays[filterType]! * 86_400_000)));
         rows = all.filter((r) => r.claimedDate && indiaDay(r.claimedDate) >= since && indiaDay(r.claimedDate) <= todayIndia);
       } else {
         return json({ status: 'error', statusCode: 422, message: `Unknown "filterType" ${JSON.stringify(filterType)}` }, 422);

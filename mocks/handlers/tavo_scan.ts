@@ -2,7 +2,7 @@ import { table } from '../db';
 import { json, route } from '../http';
 import { tavoTiers, type FakeMember } from '../members';
 import { authorize } from './auth';
-import { recordEarning } from './tavo_earning_history';
+import { indiaDateTime, recordEarning } from './tavo_earning_history';
 
 /** A product pack's code and what scanning it does. */
 export interface FakeTavoCode {
@@ -128,7 +128,7 @@ export const tavoScanHandlers = [
       productName: found.productName,
       qty: found.qty,
       category: found.category,
-      claimedDate: new Date().toISOString(),
+      claimedDate: indiaDateTime(new Date()),
       tierName: tier.tier,
       extraPercentage: tier.percentage,
       totalPoint: String(totalPoints),
