@@ -151,6 +151,8 @@ class WebQrScannerController extends BaseController {
       this.setStatus({ isInitialized: true, isRunning: true, error: null });
       this.schedule(session);
     } catch (error) {
+      // A decoder that failed to load (a dropped connection) is asked for afresh on the next start.
+      this.decoder = null;
       if (session !== this.session) return;
       this.release();
       this.setStatus({ isInitialized: false, isRunning: false, error: error instanceof Error ? error : new Error(String(error)) });
