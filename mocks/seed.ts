@@ -2,6 +2,7 @@ import { seedMembers } from './members';
 import { seedHomepage } from './handlers/homepage';
 import { seedKrelHome } from './handlers/krel_home';
 import { seedKrelClaims } from './krel_claims_data';
+import { seedEarningHistory } from './handlers/tavo_earning_history';
 
 /**
  * Seeds the demo's members (numbers in `DemoMobiles`, code 1234 for all):
@@ -14,4 +15,5 @@ export function seedDemo(): void {
   seedHomepage();
   seedKrelHome();
   seedKrelClaims();
+  seedEarningHistory();
 }

@@ -7,6 +7,8 @@ import { toolsHandlers } from './tools';
 import { homepageHandlers } from './homepage';
 import { catalogueHandlers } from './catalogue';
 import { krelClaimHandlers } from './krel_claims';
+import { tavoScanHandlers } from './tavo_scan';
+import { tavoEarningHistoryHandlers } from './tavo_earning_history';
 
 /** Every endpoint of the fake back-end, grouped by resource. */
 export const handlers: RequestHandler[] = [
@@ -18,4 +20,6 @@ export const handlers: RequestHandler[] = [
   ...homepageHandlers,
   ...catalogueHandlers,
   ...krelClaimHandlers,
+  ...tavoScanHandlers,
+  ...tavoEarningHistoryHandlers,
 ];

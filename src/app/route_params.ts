@@ -6,6 +6,8 @@ import type { UserPersonaPageProps } from '@/features/name_and_persona_screen/vi
 import type { MyPincodeViewProps } from '@/features/pincode_section/view/my_pincode_view';
 // Krel purchase claims
 import type { AddProductViewProps } from '@/features/krel/view/add_product_view';
+// Tavo scan journey
+import type { TAVOQRSuccessViewProps } from '@/features/tavo_scan_journey/view/qr_success/view/tavo_qr_success_view';
 
 /**
  * Every screen the navigator can open, by name, with the arguments it takes.
@@ -39,6 +41,8 @@ export interface RouteParams {
 
   // Krel purchase claims: the claim form of the chosen site
   addProduct: AddProductViewProps;
+  // Tavo scan journey
+  tavoQrScanSuccess: TAVOQRSuccessViewProps;
 }
 
 export type NoParams = Record<string, never>;

@@ -35,4 +35,6 @@ export const routeTable: RouteTable = {
 
   // Krel purchase claims
   addProduct: () => import('@/features/krel/view/add_product_view').then((m) => m.AddProductView),
+  // Tavo scan journey
+  tavoQrScanSuccess: () => import('@/features/tavo_scan_journey/view/qr_success/view/tavo_qr_success_view').then((m) => m.TAVOQRSuccessView),
 };
