@@ -3,10 +3,10 @@ import type { ServiceLocator } from '@/injection/locator';
 import { UserCognitoRepository } from '@/features/login/repository/user_cognito_repository';
 import { LoyaltyUserDetailsRepository } from '@/shared/repository/loyalty_user_details_repository';
 import { ProfileRepository } from '../repository/profile_repository';
-import { ProfileLandingBloc } from '../view/profile_landing/bloc/profile_landing_bloc';
-import { ProfileDetailsBloc } from '../view/profile_details/bloc/profile_details_bloc';
-import { EKycVerificationBloc } from '../view/e_kyc_verification/bloc/e_kyc_verification_bloc';
-import { ProfessionalDetailBloc } from '../view/professional_details/bloc/professional_detail_bloc';
+import { ProfileLandingBloc } from '../bloc/profile_landing_bloc';
+import { ProfileDetailsBloc } from '../bloc/profile_details_bloc';
+import { EKycVerificationBloc } from '../bloc/e_kyc_verification_bloc';
+import { ProfessionalDetailBloc } from '../bloc/professional_detail_bloc';
 
 /** Profile and e-KYC: its repository and the components of its four screens. */
 export class ProfileDependency implements DependencyConfigurator {

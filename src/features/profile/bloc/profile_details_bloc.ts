@@ -8,8 +8,8 @@ import { Bloc, type Emitter } from '@/utils/bloc/bloc';
 import { CommonFunctions } from '@/utils/common_functions';
 import { RegexUtils } from '@/utils/regex_utils';
 import { TextEditingController } from '@/widgets/text_editing_controller';
-import { FileObjects, GetPresignedUrlRequest } from '../../../model/get_presigned_url_request';
-import type { ProfileRepository } from '../../../repository/profile_repository';
+import { FileObjects, GetPresignedUrlRequest } from '../model/get_presigned_url_request';
+import type { ProfileRepository } from '../repository/profile_repository';
 import { CheckDataUpdate, OnTapSave, SetupProfileData, UploadImageToAws, UploadProfileImage, type ProfileDetailsEvent } from './profile_details_event';
 import { ProfileDetailsState } from './profile_details_state';
 

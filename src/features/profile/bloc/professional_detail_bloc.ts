@@ -8,8 +8,8 @@ import { SharedPreferenceHelper } from '@/storage/shared_preference_helper';
 import { Bloc, type Emitter } from '@/utils/bloc/bloc';
 import { CommonFunctions } from '@/utils/common_functions';
 import { MultiSelectModel } from '@/widgets/multi_select_model';
-import { PartnerServiceDetailsRequest } from '../../../model/partner_service_details_request';
-import type { ProfileRepository } from '../../../repository/profile_repository';
+import { PartnerServiceDetailsRequest } from '../model/partner_service_details_request';
+import type { ProfileRepository } from '../repository/profile_repository';
 import { OnCrossEvent, OnExpSelect, OnSaveTap, OnValueChange, OnValueChangeSave, OnValueSetup, type ProfessionalDetailEvent } from './professional_detail_event';
 import { ProfessionalDetailState } from './professional_detail_state';
 

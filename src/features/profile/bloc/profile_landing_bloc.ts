@@ -9,7 +9,7 @@ import { PrefKeys } from '@/storage/preference_keys';
 import { SharedPreferenceHelper } from '@/storage/shared_preference_helper';
 import { Bloc, type Emitter, type EventTransformer } from '@/utils/bloc/bloc';
 import { CommonFunctions } from '@/utils/common_functions';
-import { ExpansionTileController } from '../../../widget/expansion_tile_controller';
+import { ExpansionTileController } from '../widget/expansion_tile_controller';
 import {
   DeactivateAccount,
   FetchUserDetails,

@@ -1,5 +1,5 @@
 import type { PickedFile } from '@/platform/picked_file';
-import type { GetPresignedUrlResponse } from '../../../model/get_presigned_url_response';
+import type { GetPresignedUrlResponse } from '../model/get_presigned_url_response';
 
 export abstract class ProfileDetailsEvent {}
 

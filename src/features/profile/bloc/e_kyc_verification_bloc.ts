@@ -5,8 +5,8 @@ import { Bloc, type Emitter } from '@/utils/bloc/bloc';
 import { CommonFunctions } from '@/utils/common_functions';
 import { RegexUtils } from '@/utils/regex_utils';
 import { TextEditingController } from '@/widgets/text_editing_controller';
-import { EKycVerifyRequest } from '../../../model/e_kyc_verify_request';
-import type { ProfileRepository } from '../../../repository/profile_repository';
+import { EKycVerifyRequest } from '../model/e_kyc_verify_request';
+import type { ProfileRepository } from '../repository/profile_repository';
 import { DataSetupEvent, EKycVerify, OnTexFieldEvent, type EKycVerificationEvent } from './e_kyc_verification_event';
 import { EKycVerificationState } from './e_kyc_verification_state';
 
