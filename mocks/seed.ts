@@ -1,4 +1,5 @@
 import { seedMembers } from './members';
+import { seedProfiles } from './handlers/profile_data';
 
 /**
  * Seeds the demo's members (numbers in `DemoMobiles`, code 1234 for all):
@@ -8,4 +9,5 @@ import { seedMembers } from './members';
  */
 export function seedDemo(): void {
   seedMembers();
+  seedProfiles();
 }

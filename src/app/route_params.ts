@@ -4,6 +4,10 @@ import type { WebViewPageProps } from '@/features/webview/view/web_view_page';
 import type { CommonWebViewProps } from '@/features/webview/view/common_web_view';
 import type { UserPersonaPageProps } from '@/features/name_and_persona_screen/view/user_persona_view';
 import type { MyPincodeViewProps } from '@/features/pincode_section/view/my_pincode_view';
+// Profile and e-KYC
+import type { ProfileDetailsViewProps } from '@/features/profile/view/profile_details/profile_details_view';
+import type { EKycVerificationViewProps } from '@/features/profile/view/e_kyc_verification/e_kyc_verification_view';
+import type { ProfessionalDetailsViewProps } from '@/features/profile/view/professional_details/professional_details_view';
 
 /**
  * Every screen the navigator can open, by name, with the arguments it takes.
@@ -34,6 +38,11 @@ export interface RouteParams {
   groutCalculator: NoParams;
   productCatalogue: NoParams;
   pdfView: { url: string; title: string };
+
+  // Profile and e-KYC
+  profileDetails: ProfileDetailsViewProps;
+  eKycVerification: EKycVerificationViewProps;
+  professionalDetails: ProfessionalDetailsViewProps;
 }
 
 export type NoParams = Record<string, never>;

@@ -32,4 +32,9 @@ export const routeTable: RouteTable = {
   groutCalculator: () => import('@/features/homepage/tools/grout_calculator/view/grout_calculator_view').then((m) => m.GroutCalculatorView),
   productCatalogue: () => import('@/features/homepage/product_catalogue/view/product_catalogue').then((m) => m.ProductCatalogue),
   pdfView: () => import('@/features/pdf_viewer/view/pdf_view_page').then((m) => m.PDFViewPage),
+
+  // Profile and e-KYC
+  profileDetails: () => import('@/features/profile/view/profile_details/profile_details_view').then((m) => m.ProfileDetailsView),
+  eKycVerification: () => import('@/features/profile/view/e_kyc_verification/e_kyc_verification_view').then((m) => m.EKycVerificationView),
+  professionalDetails: () => import('@/features/profile/view/professional_details/professional_details_view').then((m) => m.ProfessionalDetailsView),
 };
