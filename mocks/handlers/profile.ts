@@ -58,7 +58,7 @@ export const profileHandlers = [
     if (typeof name !== 'string' || !name.trim()) return bad('name is required');
     if (typeof dob !== 'string' || !/^\d{4}-\d{2}-\d{2}$/.test(dob)) return bad('dob must be yyyy-MM-dd');
     if (typeof panNumber !== 'string' || !/^[A-Z]{5}\d{4}[A-Z]$/.test(panNumber)) return bad('invalid PAN number');
-    const entry = panRegister[panNumber];
+    const entry = panRegister()[panNumber];
     if (!entry) return bad('pan details not found, please check the PAN number');
     if (entry.name.toLowerCase() !== name.trim().toLowerCase()) return bad('name does not match the name on the PAN card');
     if (entry.dob !== dob) return bad('date of birth does not match the PAN records');

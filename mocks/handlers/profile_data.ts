@@ -15,11 +15,12 @@ export const serviceCatalogue = [
  * The tax department's register as the fake back-end knows it: a PAN
  * verifies only with its holder's name (any case) and date of birth.
  */
-export const panRegister: Record<string, { name: string; dob: string }> = {
-  ABCPM1234K: { name: 'ROHAN MEHTA', dob: '1988-04-12' },
-  BKLPI4821Q: { name: 'KAVYA IYER', dob: '1992-09-03' },
-  CQRPD7315M: { name: 'ARJUN DESAI', dob: '1985-01-27' },
-};
+export const panRegister = () =>
+  table<Record<string, { name: string; dob: string }>>('panRegister', () => ({
+    ABCPM1234K: { name: 'ROHAN MEHTA', dob: '1988-04-12' },
+    BKLPI4821Q: { name: 'KAVYA IYER', dob: '1992-09-03' },
+    CQRPD7315M: { name: 'ARJUN DESAI', dob: '1985-01-27' },
+  }));
 
 /** The storage behind the pre-signed addresses. */
 export const storageBase = 'https://storage.brivo-demo.test/';

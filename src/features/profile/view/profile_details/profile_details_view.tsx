@@ -115,37 +115,32 @@ export function ProfileDetailsScreen({ name, mobile, email, pincode, imageUrl, i
     if (file && screen.mounted) bloc.add(new UploadProfileImage(profilePictureEndPoint, file));
   };
 
+  /**
+   * The sheet is closed before the picker runs: the crop screen opens as a
+   * page, and a page pushed under an open sheet would stay behind it. A
+   * cancelled camera brings the sheet back, as if it had stayed open.
+   */
   const openImageSheet = () => {
-    if (picking.current || state.isLoading) return;
+    if (picking.current || bloc.state.isLoading) return;
+    const pick = (source: 'camera' | 'gallery') => {
+      if (picking.current) return;
+      picking.current = true;
+      NavigationService.pop();
+      const picked = source === 'camera' ? picker.captureFromCamera({ isProfilePicture: true }) : picker.pickFromGallery();
+      void picked
+        .then((file) => {
+          picking.current = false;
+          if (file) upload(file);
+          else if (source === 'camera' && screen.mounted) openImageSheet();
+        })
+        .catch(() => {
+          picking.current = false;
+        });
+    };
     void CommonFunctions.openImageSelectingBottomSheet(
       screen,
-      () => {
-        if (picking.current) return;
-        picking.current = true;
-        void picker
-          .captureFromCamera({ isProfilePicture: true })
-          .then((file) => {
-            if (!file) return;
-            upload(file);
-            NavigationService.pop();
-          })
-          .finally(() => {
-            picking.current = false;
-          });
-      },
-      () => {
-        if (picking.current) return;
-        picking.current = true;
-        void picker
-          .pickFromGallery()
-          .then((file) => {
-            upload(file);
-            NavigationService.pop();
-          })
-          .finally(() => {
-            picking.current = false;
-          });
-      },
+      () => pick('camera'),
+      () => pick('gallery'),
       t('upload_profile_image'),
     );
   };

@@ -33,7 +33,7 @@ export function PanDetailsVerifyPopup({ onDone, close }: PanDetailsVerifyPopupPr
         boxSizing: 'border-box',
         borderRadius: px(r(8)),
         overflow: 'hidden',
-        background: `${AppColors.white} url("${AppAssets.panVerifySuccessBg}") top center / 100% auto no-repeat`,
+        background: `${AppColors.white} url("${AppAssets.panVerifySuccessBg}") center ${px(h(12))} / auto ${px(h(104))} no-repeat`,
         display: 'flex',
         flexDirection: 'column',
         justifyContent: 'flex-end',
