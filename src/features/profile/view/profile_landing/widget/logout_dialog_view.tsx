@@ -25,7 +25,8 @@ export function LogoutDialogView({ onCancel, onLogout }: LogoutDialogViewProps) 
         boxSizing: 'border-box',
         borderRadius: px(r(16)),
         overflow: 'hidden',
-        background: `${AppColors.white} url("${AppAssets.logoutPopupBg}") center / cover no-repeat`,
+        // The picture fills the space above the question.
+        background: `${AppColors.white} url("${AppAssets.logoutPopupBg}") center ${px(h(8))} / auto ${px(h(86))} no-repeat`,
         padding: `${px(h(98))} ${px(w(22))} ${px(h(16))}`,
       }}
     >
