@@ -8,7 +8,7 @@ import { tr } from '@/localization/translation';
 import { EKycVerifyRequest } from '../model/e_kyc_verify_request';
 import { FileObjects, GetPresignedUrlRequest } from '../model/get_presigned_url_request';
 import { PartnerServiceDetailsRequest } from '../model/partner_service_details_request';
-import { setUpProfileWorld, tearDownProfileWorld } from '../testing/profile_test_world';
+import { setUpProfileWorld, tearDownProfileWorld } from '../../../../tests/profile_test_world';
 import { ProfileRepository } from './profile_repository';
 
 const repository = new ProfileRepository();

@@ -12,8 +12,8 @@ import { setConfigForTests } from '@/network/app_config';
 import { SharedDependencies } from '@/shared/di/shared_dependencies';
 import { PrefKeys } from '@/storage/preference_keys';
 import { CommonFunctions } from '@/utils/common_functions';
-import { installTestStore } from '../../../../tests/test_store';
-import { ProfileDependency } from '../di/profile_dependency';
+import { installTestStore } from './test_store';
+import { ProfileDependency } from '@/features/profile/di/profile_dependency';
 
 /**
  * The profile's world for tests: the fake back-end with its seeded members,
