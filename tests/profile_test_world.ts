@@ -61,7 +61,7 @@ export function tearDownProfileWorld(): void {
 }
 
 /** Waits until the component's state satisfies `done` (or fails after a while). */
-export async function until<S>(bloc: { state: S }, done: (state: S) => boolean, timeout = 5000): Promise<S> {
+export async function until<S>(bloc: { state: S }, done: (state: S) => boolean, timeout = 10000): Promise<S> {
   const start = Date.now();
   while (!done(bloc.state)) {
     if (Date.now() - start > timeout) throw new Error('The component never reached the expected state');

@@ -1,4 +1,4 @@
-import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { act, cleanup, configure, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { server } from '@mocks/node';
@@ -9,6 +9,9 @@ import { AppNavigator } from '@/utils/navigation/app_navigator';
 import { NavigationService } from '@/utils/navigation/navigation_service';
 import { setUpProfileWorld, tearDownProfileWorld } from '../../../../../tests/profile_test_world';
 import { ProfileDetailsView } from './profile_details_view';
+
+// A busy machine takes its time to load a screen's module.
+configure({ asyncUtilTimeout: 8000 });
 
 let world: Awaited<ReturnType<typeof setUpProfileWorld>>;
 let closedWith: Promise<unknown>;

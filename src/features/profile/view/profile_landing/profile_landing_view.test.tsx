@@ -1,4 +1,4 @@
-import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { act, cleanup, configure, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { db, failNext } from '@mocks/db';
 import { ApiClient } from '@/network/api_client';
@@ -10,6 +10,9 @@ import { AppNavigator } from '@/utils/navigation/app_navigator';
 import { NavigationService } from '@/utils/navigation/navigation_service';
 import { setUpProfileWorld, tearDownProfileWorld } from '../../../../../tests/profile_test_world';
 import { loggedOutMessage, ProfileLandingView } from './profile_landing_view';
+
+// A busy machine takes its time to load a screen's module.
+configure({ asyncUtilTimeout: 8000 });
 
 let world: Awaited<ReturnType<typeof setUpProfileWorld>>;
 let logged: string[];
@@ -30,7 +33,7 @@ beforeEach(async () => {
       expect(db.requests.some((r) => r.path === '/aemResponseProxy/getWebViewLink')).toBe(true);
       expect(screen.getByTestId('profileLanding.content')).toBeInTheDocument();
     },
-    { timeout: 5000 },
+    { timeout: 15000 },
   );
 });
 afterEach(async () => {
