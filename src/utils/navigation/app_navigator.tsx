@@ -1,4 +1,4 @@
-import { lazy, Suspense, useEffect, useState, useSyncExternalStore } from 'react';
+import { lazy, Suspense, useLayoutEffect, useState, useSyncExternalStore } from 'react';
 import type { AppRoute } from './app_route';
 import { listenToBackButton } from './back_button';
 import { NavigationService } from './navigation_service';
@@ -23,7 +23,8 @@ function useRoutes(): readonly AppRoute[] {
  */
 export function AppNavigator({ initial }: { initial: React.ReactNode }) {
   const [initialScreen] = useState(() => initial);
-  useEffect(() => {
+  // Attached before the first paint, so that frame already shows the first screen.
+  useLayoutEffect(() => {
     // React's development re-mount runs cleanup and effect back to back: keep
     // the stack (and the first screen's state) when that happens.
     const remount = pendingDetach !== undefined && NavigationService.isMounted;
