@@ -171,13 +171,11 @@ export function ProfileLandingScreen() {
       const list = languages.current;
       const storedId = await prefs().getIntSharedPreferenceValue(PrefKeys.selectedLangId);
       selectedLangIndex.current = list.payload ? list.payload.data.findIndex((l) => l.langId === storedId) : 0;
-      // The sheet opens a moment later, once this tap's frame is done.
-      await new Promise<void>((resolve) => {
-        setTimeout(() => {
-          void showBottomSheetLang(list);
-          resolve();
-        }, 0);
-      });
+      // The sheet opens a moment later, once this tap's frame is done; the tile stays quiet until it has closed.
+      await new Promise<void>((resolve) => setTimeout(resolve, 0));
+      await showBottomSheetLang(list);
+    } catch {
+      // A sheet that could not open leaves the tab as it was.
     } finally {
       opening.current = false;
     }
