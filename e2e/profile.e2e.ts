@@ -176,10 +176,20 @@ describe('the profile tab', () => {
     await shot(page, 'profile-08-landing-hindi');
   });
 
-  it('logs out: the token leaves memory, headers and storage', async () => {
+  it('shows a verified PAN masked and read-only; logs out leaving no token in memory, headers or storage', async () => {
     const { page, baseUrl } = session;
     await signInAs(page, baseUrl, members.tavoMember);
     await openProfileTab(page);
+    await page.getByTestId('profileLanding.eKyc').click();
+    await seen(page, 'eKyc.screen');
+    await expect(page.getByTestId('eKyc.pan').inputValue()).resolves.toBe('XXXXXXXXXX');
+    await expect(page.getByTestId('eKyc.name').getAttribute('readonly')).resolves.not.toBeNull();
+    await expect(page.getByTestId('eKyc.dob').inputValue()).resolves.toBe('12 Apr 1988');
+    await expect(page.locator('[data-testid="eKyc.verify"]:disabled').count()).resolves.toBe(1);
+    await shot(page, 'profile-09a-ekyc-verified');
+    expect(await seriousA11yViolations(page)).toEqual([]);
+    await page.getByTestId('eKyc.appBar.back').click();
+    await seen(page, 'profileLanding.content');
     await page.getByTestId('profileLanding.logout').click();
     await seen(page, 'logoutDialog');
     await shot(page, 'profile-09-logout-dialog');
