@@ -19,7 +19,7 @@ const hi = texts('hi');
 /** The dashboard's profile tab: its tab when the dashboard draws tabs, else opened by name from the page. */
 async function openProfileTab(page: Page): Promise<void> {
   await seen(page, 'dashboard.screen', 30000);
-  const tab = page.getByTestId('dashboard.tab.2');
+  const tab = page.getByTestId('dashboard.tab.profile');
   if ((await tab.count()) > 0) {
     await tab.first().click();
   } else {
