@@ -1,4 +1,5 @@
 import { seedMembers } from './members';
+import { seedHomepage } from './handlers/homepage';
 import { seedProfiles } from './handlers/profile_data';
 
 /**
@@ -9,5 +10,6 @@ import { seedProfiles } from './handlers/profile_data';
  */
 export function seedDemo(): void {
   seedMembers();
+  seedHomepage();
   seedProfiles();
 }
