@@ -29,11 +29,10 @@ async function main(): Promise<void> {
   // English is the fallback of every language, so its texts are always needed.
   loadTranslationFile('en').catch(() => undefined);
 
-  // The demo answers every request with the fake back-end; production builds drop this branch.
-  if (__FAKE_BACKEND__) {
-    const { startFakeBackend } = await import('../mocks/browser');
-    await startFakeBackend();
-  }
+  // The demo answers every request with the fake back-end; production builds drop this branch. It starts
+  // beside the store and must be up before the root screen can send anything.
+  const fakeBackend = __FAKE_BACKEND__ ? import('../mocks/browser').then(({ startFakeBackend }) => startFakeBackend()) : Promise.resolve();
+  fakeBackend.catch(() => undefined);
 
   try {
     await setupStartupDependencies();
@@ -54,6 +53,7 @@ async function main(): Promise<void> {
       // Without a configuration every base-URL read takes its fallback; crash reporting stays off.
     });
 
+  await fakeBackend;
   // The other modules load once the splash has painted; every screen waits for them.
   Routes.register(routeTable, dependenciesReady());
   root.render(

@@ -1,5 +1,3 @@
-import { SharedDependencies } from '@/shared/di/shared_dependencies';
-import { UserCognitoDependency } from '@/features/login/di/user_cognito_dependency';
 import { RedeemDependency } from '@/features/redeem/di/redeem_dependency';
 import { KrelClaimDependency } from '@/features/krel/di/krel_claim_dependency';
 import { OneTimeHomePageDependency } from '@/features/homepage/one_time_homepage/di/one_time_home_page_dependency';
@@ -11,10 +9,8 @@ import { TAVOScanDependency } from '@/features/tavo_scan_journey/di/tavo_scan_de
 import { PincodeDependency } from '@/features/pincode_section/di/pincode_dependency';
 import type { DependencyConfigurator } from './dependency_configurator';
 
-/** Modules two to twelve of the twelve, in registration order. */
+/** Modules four to twelve of the twelve, in registration order. */
 export const remainingModules: readonly DependencyConfigurator[] = [
-  new SharedDependencies(),
-  new UserCognitoDependency(),
   new RedeemDependency(),
   new KrelClaimDependency(),
   new OneTimeHomePageDependency(),

@@ -10,19 +10,22 @@ import { locator, type ServiceLocator } from './locator';
  */
 export const startupModules: readonly DependencyConfigurator[] = [new SharedPreferenceDependancy()];
 
-/** The other eleven, in registration order (see `remaining_modules.ts`). */
+/** Modules two and three (see `sign_in_modules.ts`), then four to twelve (`remaining_modules.ts`), in registration order. */
+export const signInModules = (): Promise<readonly DependencyConfigurator[]> => import('./sign_in_modules').then((m) => m.signInModules);
 export const remainingModules = (): Promise<readonly DependencyConfigurator[]> => import('./remaining_modules').then((m) => m.remainingModules);
 
 let remaining: Promise<void> | undefined;
+let signIn: Promise<void> | undefined;
 const alsoAwaited: Promise<unknown>[] = [];
-let announced: { promise: Promise<void>; resolve: () => void; reject: (error: unknown) => void } | undefined;
 
-/**
- * Start-up says up front that the rest of the modules will follow, so that
- * a screen drawn before they are started (the splash) waits for them.
- */
-export function expectRemainingDependencies(): void {
-  if (announced || remaining) return;
+interface Deferred {
+  promise: Promise<void>;
+  resolve: () => void;
+  reject: (error: unknown) => void;
+}
+let announced: { signIn: Deferred; all: Deferred } | undefined;
+
+function deferred(): Deferred {
   let resolve!: () => void;
   let reject!: (error: unknown) => void;
   const promise = new Promise<void>((ok, fail) => {
@@ -30,7 +33,16 @@ export function expectRemainingDependencies(): void {
     reject = fail;
   });
   promise.catch(() => undefined);
-  announced = { promise, resolve, reject };
+  return { promise, resolve, reject };
+}
+
+/**
+ * Start-up says up front that the rest of the modules will follow, so that
+ * a screen drawn before they are started (the splash) waits for them.
+ */
+export function expectRemainingDependencies(): void {
+  if (announced || remaining) return;
+  announced = { signIn: deferred(), all: deferred() };
 }
 
 /** Registers every module in order, each after the previous one has completed. */
@@ -46,14 +58,29 @@ export async function setupStartupDependencies(target: ServiceLocator = locator)
 
 /** The rest of the twelve, in order, once; every later screen waits for it (`dependenciesReady`). */
 export function setupRemainingDependencies(target: ServiceLocator = locator): Promise<void> {
+  // Both files are fetched at once; the modules are still registered one after the other, in order.
+  const later = remainingModules();
+  later.catch(() => undefined);
+  const first = (async () => {
+    for (const module of await signInModules()) await module.configureDependencies(target);
+  })();
   const run = (async () => {
-    for (const module of await remainingModules()) await module.configureDependencies(target);
+    await first;
+    for (const module of await later) await module.configureDependencies(target);
   })();
   if (target === locator) {
+    signIn = first;
     remaining = run;
-    run.then(announced?.resolve, announced?.reject);
+    first.then(announced?.signIn.resolve, announced?.signIn.reject);
+    run.then(announced?.all.resolve, announced?.all.reject);
   }
   return run;
+}
+
+/** Settles once the sign-in modules are registered (the splash's check needs no more), and the start-up work is done. */
+export async function signInDependenciesReady(): Promise<void> {
+  await (signIn ?? announced?.signIn.promise);
+  await Promise.all(alsoAwaited);
 }
 
 /** Other start-up work that screens need done (the language's texts); `dependenciesReady` waits for it too. */
@@ -64,6 +91,6 @@ export function alsoBeforeScreens(work: Promise<unknown>): void {
 
 /** Settles once every module is registered (and the start-up work is done); screens other than the splash open only after it. */
 export async function dependenciesReady(): Promise<void> {
-  await (remaining ?? announced?.promise);
+  await (remaining ?? announced?.all.promise);
   await Promise.all(alsoAwaited);
 }

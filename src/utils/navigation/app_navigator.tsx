@@ -5,8 +5,14 @@ import { NavigationService } from './navigation_service';
 import { RouteContext } from './route_context';
 import './app_navigator.css';
 
-// Sheets are drawn by the UI toolkit, loaded when the first one opens.
-const SheetRoute = lazy(() => import('./sheet_route'));
+// Sheets are drawn by the UI toolkit, loaded when the first one opens (or when a screen expects one soon).
+const loadSheetRoute = () => import('./sheet_route');
+const SheetRoute = lazy(loadSheetRoute);
+
+/** Fetches the sheets' code ahead of a sheet that is about to open (the language sheet after the splash). */
+export function prefetchSheets(): void {
+  void loadSheetRoute().catch(() => undefined);
+}
 
 let pendingDetach: ReturnType<typeof setTimeout> | undefined;
 

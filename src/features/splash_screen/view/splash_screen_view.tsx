@@ -2,6 +2,7 @@ import { useCallback } from 'react';
 import { locator } from '@/injection/locator';
 import { appInfo } from '@/platform/app_info';
 import { BlocProvider, useBloc, useBlocListener, useInitialEvent } from '@/utils/bloc/bloc_provider';
+import { prefetchSheets } from '@/utils/navigation/app_navigator';
 import { NavigationService } from '@/utils/navigation/navigation_service';
 import { Routes } from '@/utils/navigation/routes';
 import { useScreenContext, type ScreenContext } from '@/utils/screen_context';
@@ -35,7 +36,16 @@ async function readAppVersion(): Promise<{ version: string; build: string }> {
 }
 
 function holdThenRoute(screen: ScreenContext): void {
+  warmUpWhileHolding();
   setTimeout(() => void proceedWithAppNavigation(screen), splashHoldMs);
+}
+
+/** The hold is idle time: fetch what the next screens draw, so they appear at once when it ends. */
+function warmUpWhileHolding(): void {
+  Routes.prefetch('login');
+  prefetchSheets();
+  void document.fonts?.load(`400 1em NotoSans`).catch(() => undefined);
+  void document.fonts?.load(`700 1em NotoSans`).catch(() => undefined);
 }
 
 /** The update page as the only screen: there is no way back into the app from it. */
