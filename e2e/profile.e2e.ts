@@ -203,11 +203,14 @@ describe('the profile tab', () => {
     const left = await page.evaluate(async () => {
       const load = new Function('path', 'return import(path)') as (path: string) => Promise<Record<string, unknown>>;
       const session = (await load('/src/network/api_session.ts')) as { currentIdToken: () => string; apiHeaders: Record<string, string> };
-      return { token: session.currentIdToken(), headers: Object.keys(session.apiHeaders), stored: JSON.stringify({ ...localStorage }) };
+      // The app's own stores: the key-value store (localStorage) and the demo's credential store (session storage).
+      const secure = Object.keys(sessionStorage).filter((k) => k.startsWith('brivo.secure.'));
+      return { token: session.currentIdToken(), headers: Object.keys(session.apiHeaders), stored: JSON.stringify({ ...localStorage }), secure };
     });
     expect(left.token).toBe('');
     expect(left.headers).not.toContain('Authorization');
     expect(left.stored).not.toMatch(/eyJ|accessToken|idToken|refreshToken/);
+    expect(left.secure).toEqual([]);
     await shot(page, 'profile-10-logged-out');
   });
 
