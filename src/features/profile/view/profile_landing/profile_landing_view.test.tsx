@@ -9,6 +9,7 @@ import { loaderController } from '@/utils/loader_controller';
 import { AppNavigator } from '@/utils/navigation/app_navigator';
 import { NavigationService } from '@/utils/navigation/navigation_service';
 import { setUpProfileWorld, tearDownProfileWorld } from '../../../../../tests/profile_test_world';
+import { fallbackPolicyLink } from '../../profile_links';
 import { loggedOutMessage, ProfileLandingView } from './profile_landing_view';
 
 // A busy machine takes its time to load a screen's module.
@@ -89,6 +90,28 @@ describe('edit screens', () => {
     const push = vi.spyOn(CommonFunctions, 'navigateToRoute').mockResolvedValue(undefined);
     fireEvent.click(screen.getByTestId('profileLanding.payout'));
     expect(push).toHaveBeenCalledWith('addBankAccountAndUpi', { isUpdate: true });
+  });
+});
+
+describe('policy pages', () => {
+  it('open the links of the current language, or the fallback link when none came', async () => {
+    const push = vi.spyOn(CommonFunctions, 'navigateToRoute').mockResolvedValue(undefined);
+    fireEvent.click(screen.getByTestId('profileLanding.about.header'));
+    fireEvent.click(await screen.findByTestId('profileLanding.privacy'));
+    await waitFor(() => expect(push).toHaveBeenCalledTimes(1));
+    expect(push.mock.calls[0]).toEqual(['commonWebView', { title: 'Privacy Policy', link: expect.stringMatching(/privacy-policy/) }]);
+    failNext({ route: 'GET /aemResponseProxy/getWebViewLink', status: 500 });
+    act(() => void NavigationService.pop());
+    cleanup();
+    render(<AppNavigator initial={<ProfileLandingView />} />);
+    await waitFor(() => {
+      expect(db.requests.filter((r) => r.path === '/aemResponseProxy/getWebViewLink')).toHaveLength(2);
+      expect(screen.queryByTestId('profileLanding.shimmer')).toBeNull();
+    });
+    fireEvent.click(await screen.findByTestId('profileLanding.about.header'));
+    fireEvent.click(await screen.findByTestId('profileLanding.terms'));
+    await waitFor(() => expect(push).toHaveBeenCalledTimes(2));
+    expect(push.mock.calls[1]).toEqual(['commonWebView', { title: 'Terms of Use', link: fallbackPolicyLink }]);
   });
 });
 
