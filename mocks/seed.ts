@@ -3,6 +3,7 @@ import { seedHomepage } from './handlers/homepage';
 import { seedKrelHome } from './handlers/krel_home';
 import { seedKrelClaims } from './krel_claims_data';
 import { seedEarningHistory } from './handlers/tavo_earning_history';
+import { seedProfiles } from './handlers/profile_data';
 
 /**
  * Seeds the demo's members (numbers in `DemoMobiles`, code 1234 for all):
@@ -16,4 +17,5 @@ export function seedDemo(): void {
   seedKrelHome();
   seedKrelClaims();
   seedEarningHistory();
+  seedProfiles();
 }

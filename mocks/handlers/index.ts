@@ -9,6 +9,7 @@ import { catalogueHandlers } from './catalogue';
 import { krelClaimHandlers } from './krel_claims';
 import { tavoScanHandlers } from './tavo_scan';
 import { tavoEarningHistoryHandlers } from './tavo_earning_history';
+import { profileHandlers } from './profile';
 
 /** Every endpoint of the fake back-end, grouped by resource. */
 export const handlers: RequestHandler[] = [
@@ -22,4 +23,5 @@ export const handlers: RequestHandler[] = [
   ...krelClaimHandlers,
   ...tavoScanHandlers,
   ...tavoEarningHistoryHandlers,
+  ...profileHandlers,
 ];

@@ -8,6 +8,10 @@ import type { MyPincodeViewProps } from '@/features/pincode_section/view/my_pinc
 import type { AddProductViewProps } from '@/features/krel/view/add_product_view';
 // Tavo scan journey
 import type { TAVOQRSuccessViewProps } from '@/features/tavo_scan_journey/view/qr_success/view/tavo_qr_success_view';
+// Profile and e-KYC
+import type { ProfileDetailsViewProps } from '@/features/profile/view/profile_details/profile_details_view';
+import type { EKycVerificationViewProps } from '@/features/profile/view/e_kyc_verification/e_kyc_verification_view';
+import type { ProfessionalDetailsViewProps } from '@/features/profile/view/professional_details/professional_details_view';
 
 /**
  * Every screen the navigator can open, by name, with the arguments it takes.
@@ -43,6 +47,10 @@ export interface RouteParams {
   addProduct: AddProductViewProps;
   // Tavo scan journey
   tavoQrScanSuccess: TAVOQRSuccessViewProps;
+  // Profile and e-KYC
+  profileDetails: ProfileDetailsViewProps;
+  eKycVerification: EKycVerificationViewProps;
+  professionalDetails: ProfessionalDetailsViewProps;
 }
 
 export type NoParams = Record<string, never>;
