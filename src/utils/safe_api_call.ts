@@ -2,7 +2,7 @@ import type { AxiosInstance } from 'axios';
 import { AuthHelper } from '@/features/login/network/auth_helper';
 import { locator } from '@/injection/locator';
 import { tr } from '@/localization/translation';
-import { ApiFailure } from '@/network/api_failure';
+import { ApiFailure, isConnectionFailure } from '@/network/api_failure';
 import { currentIdToken, isCurrentSession, resetSession, sessionEpoch } from '@/network/api_session';
 import { AppException } from '@/network/app_exception';
 import { isAcceptedStatus, somethingWentWrong, writeDeveloperLog, type StatusRecord } from '@/network/call_outcome';
@@ -150,10 +150,11 @@ function renewalFor(failure: ApiFailure): Promise<'success' | 'fail' | 'logout'>
 /** Maps an HTTP failure to the error the member sees. */
 export function handleError(failure: ApiFailure): AppException {
   writeDeveloperLog(`safeApiCall: ${failure.message}`);
+  if (isConnectionFailure(failure)) {
+    showNoInternetDialogOnce();
+    return somethingWentWrong();
+  }
   switch (failure.kind) {
-    case 'connectionError':
-      showNoInternetDialogOnce();
-      return somethingWentWrong();
     case 'badResponse': {
       const statusCode = failure.statusCode ?? 0;
       const data = failure.response?.data;
