@@ -6,10 +6,10 @@ import { AppAssets } from '@/constants/app_assets';
 import { designWidth } from '@/theme/app_scale';
 import { toastBus } from '@/widgets/app_toast';
 import { initDynamicLinks } from '@/analytics/init_dynamic_links';
-import '@ionic/react/css/core.css';
-import '@ionic/react/css/normalize.css';
-import '@ionic/react/css/structure.css';
-import '@ionic/react/css/typography.css';
+import '@ionic/core/css/core.css';
+import '@ionic/core/css/normalize.css';
+import '@ionic/core/css/structure.css';
+import '@ionic/core/css/typography.css';
 import './app.css';
 
 // The UI toolkit loads after the first screen; toasts need it only once one is shown.
