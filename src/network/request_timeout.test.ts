@@ -20,6 +20,7 @@ import { ApiClient } from './api_client';
 import { currentIdToken, resetSession, setCurrentIdToken } from './api_session';
 import { setConfigForTests } from './app_config';
 import { AppSettings } from './app_settings';
+import { asyncWait } from '../../tests/async_wait';
 
 vi.mock('@/features/login/view/login_page', () => ({ LoginPage: () => null }));
 
@@ -115,7 +116,7 @@ describe('time-outs', () => {
     await signIn(DemoMobiles.tavoMember, { expired: true });
     const refresh = hang('post', '/cognito/refreshUser');
     const a = startRequest();
-    await vi.waitFor(() => expect(refresh.reached).toBe(true));
+    await vi.waitFor(() => expect(refresh.reached).toBe(true), asyncWait);
     await vi.advanceTimersByTimeAsync(AppSettings.requestTimeoutMs);
     await a.done;
     // The refused refresh ends the sign-in, as any failed refresh does.

@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { FrameWebViewController, NativeWebViewController, isWebAddress, type InAppBrowserBridge, type WebViewCallbacks } from './web_view';
+import { asyncWait } from '../../tests/async_wait';
 
 afterEach(() => {
   vi.useRealTimers();
@@ -142,7 +143,7 @@ describe('NativeWebViewController', () => {
   it('lays a native web view over the frame, without toolbar, blocking every scheme but http and https', async () => {
     const { controller, calls } = open();
     controller.loadRequest('https://policies.test/privacy');
-    await vi.waitFor(() => expect(opened(calls)).toHaveLength(1));
+    await vi.waitFor(() => expect(opened(calls)).toHaveLength(1), asyncWait);
     expect(opened(calls)[0]).toMatchObject({ url: 'https://policies.test/privacy', toolbarType: 'blank', x: 0, y: 64, width: 360, height: 700, preventDeeplink: true });
   });
 
@@ -163,7 +164,7 @@ describe('NativeWebViewController', () => {
     const started: string[] = [];
     const { controller, calls, emit } = open({ onProgress: (p) => progress.push(p), onPageStarted: (u) => started.push(u) });
     controller.loadRequest('https://policies.test/terms');
-    await vi.waitFor(() => expect(opened(calls)).toHaveLength(1));
+    await vi.waitFor(() => expect(opened(calls)).toHaveLength(1), asyncWait);
     emit('messageFromWebview', { detail: { kind: 'progress', progress: 70 } });
     emit('browserPageLoaded');
     emit('urlChangeEvent', { url: 'https://policies.test/terms#section-2' });
@@ -176,7 +177,7 @@ describe('NativeWebViewController', () => {
     const asked: string[] = [];
     const { controller, calls, emit } = open({ onNavigationRequest: (url) => (asked.push(url), 'prevent') });
     controller.loadRequest('https://policies.test/privacy');
-    await vi.waitFor(() => expect(opened(calls)).toHaveLength(1));
+    await vi.waitFor(() => expect(opened(calls)).toHaveLength(1), asyncWait);
     emit('messageFromWebview', { detail: { kind: 'navigation', url: 'mailto:care@brivo.test' } });
     expect(asked).toEqual(['mailto:care@brivo.test']);
   });
@@ -185,7 +186,7 @@ describe('NativeWebViewController', () => {
     const onProgress = vi.fn();
     const { controller, calls, emit, listeners } = open({ onProgress });
     controller.loadRequest('https://policies.test/privacy');
-    await vi.waitFor(() => expect(opened(calls)).toHaveLength(1));
+    await vi.waitFor(() => expect(opened(calls)).toHaveLength(1), asyncWait);
     await controller.clearCache();
     expect(calls.slice(1)).toEqual([
       ['clearCache', { id: 'wv-1' }],

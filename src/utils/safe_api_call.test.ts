@@ -23,6 +23,7 @@ import { toastBus } from '@/widgets/app_toast';
 import { loaderController } from './loader_controller';
 import { NavigationService } from './navigation/navigation_service';
 import { safeApiCall, type SafeApiCallOptions } from './safe_api_call';
+import { asyncWait } from '../../tests/async_wait';
 
 // The real login page is another screen's business; the logout only has to open it.
 vi.mock('@/features/login/view/login_page', () => ({ LoginPage: () => null }));
@@ -267,7 +268,7 @@ describe('forced logout', () => {
     loaderController.subscribe((shown) => events.push(`loader:${shown}`));
     NavigationService.subscribe(() => events.push('navigate'));
     const done = callProgrammeRecord();
-    await vi.waitFor(() => expect(clear).toHaveBeenCalled());
+    await vi.waitFor(() => expect(clear).toHaveBeenCalled(), asyncWait);
     expect(events).toEqual(['loader:false']);
     release();
     await done;
