@@ -5,11 +5,12 @@ import { server } from '../mocks/node';
 import { resetDb } from '../mocks/db';
 import { routeTable } from '@/app/routes';
 import { Routes } from '@/utils/navigation/routes';
-import { asyncWaitMs } from './async_wait';
+import { asyncWaitMs, testTimeoutMs } from './async_wait';
 
 // One wait for the whole suite, long enough for a loaded machine (a lazily loaded dialog, a first render
 // of the toolkit); a test that passes only on an idle machine is a test that fails in CI.
 configure({ asyncUtilTimeout: asyncWaitMs });
+vi.setConfig({ testTimeout: testTimeoutMs });
 
 // Testing Library drains React's work with a zero timer and advances fake clocks through `jest`; with the
 // test runner's fake timers (tests that would otherwise wait out a real delay) it needs this bridge.

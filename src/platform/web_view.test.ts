@@ -132,8 +132,12 @@ function fakeBridge() {
 describe('NativeWebViewController', () => {
   function open(callbacks: WebViewCallbacks = {}) {
     const fake = fakeBridge();
+    const box = document.createElement('div');
     const frame = document.createElement('iframe');
-    frame.getBoundingClientRect = () => ({ left: 0, top: 64, width: 360, height: 700 }) as DOMRect;
+    box.appendChild(frame);
+    // The frame may be hidden while the page loads; its container gives the place.
+    frame.getBoundingClientRect = () => ({ left: 0, top: 0, width: 0, height: 0 }) as DOMRect;
+    box.getBoundingClientRect = () => ({ left: 0, top: 64, width: 360, height: 700 }) as DOMRect;
     const controller = new NativeWebViewController(callbacks, async () => fake.bridge);
     controller.attach(frame);
     return { ...fake, controller };
@@ -194,6 +198,16 @@ describe('NativeWebViewController', () => {
     ]);
     expect(listeners.size).toBe(0);
     emit('browserPageLoaded');
+    emit('closeEvent');
     expect(onProgress).not.toHaveBeenCalled();
+  });
+
+  it('the back key closing the native view closes the screen', async () => {
+    const onClosedByUser = vi.fn();
+    const { controller, calls, emit } = open({ onClosedByUser });
+    controller.loadRequest('https://policies.test/privacy');
+    await vi.waitFor(() => expect(opened(calls)).toHaveLength(1), asyncWait);
+    emit('closeEvent', { url: 'https://policies.test/privacy' });
+    expect(onClosedByUser).toHaveBeenCalledOnce();
   });
 });

@@ -12,6 +12,8 @@ export interface WebViewCallbacks {
   onLoadError?(url: string): void;
   /** Asked before the page follows a link. */
   onNavigationRequest?(url: string): NavigationDecision;
+  /** The member closed a native web view from the system (the back key): the screen should close too. */
+  onClosedByUser?(): void;
 }
 
 /** One embedded web view; the screen renders its frame and hands it over with `attach`. */
@@ -351,7 +353,9 @@ export class NativeWebViewController implements WebViewController {
         await plugin.setUrl({ url, id: this.id });
         return;
       }
-      const box = this.frame?.getBoundingClientRect();
+      // The frame's container: the frame itself may still be hidden behind the spinner, and the progress bar
+      // above it comes and goes; the native view appears once the page has loaded, when the bar is gone.
+      const box = (this.frame?.parentElement ?? this.frame)?.getBoundingClientRect();
       const { id } = await plugin.openWebView({
         url,
         toolbarType: 'blank',
@@ -389,6 +393,11 @@ export class NativeWebViewController implements WebViewController {
       this.callbacks.onPageFinished?.(this.url ?? '');
     });
     await add('pageLoadError', () => this.callbacks.onLoadError?.(this.url ?? ''));
+    await add('closeEvent', () => {
+      if (this.closed) return;
+      this.id = undefined;
+      this.callbacks.onClosedByUser?.();
+    });
     await add('messageFromWebview', (event) => {
       const detail = (event['detail'] ?? {}) as Record<string, unknown>;
       if (detail['kind'] === 'navigation' && typeof detail['url'] === 'string') this.callbacks.onNavigationRequest?.(detail['url']);
