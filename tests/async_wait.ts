@@ -4,7 +4,7 @@
  * loaded CI machine. Testing Library takes it through tests/setup.ts; pass
  * `asyncWait` to `vi.waitFor`, whose own default is one second.
  */
-export const asyncWaitMs = 20_000;
+export const asyncWaitMs = 30_000;
 /** A test may wait several times; it fails on its own wait, not on the runner's clock. */
 export const testTimeoutMs = 4 * asyncWaitMs;
 export const asyncWait = { timeout: asyncWaitMs } as const;
