@@ -20,7 +20,7 @@ vi.setConfig({ testTimeout: testTimeoutMs });
 Routes.register(routeTable);
 
 // Ionic reads matchMedia; jsdom has none.
-if (!window.matchMedia) {
+if (typeof window !== 'undefined' && !window.matchMedia) {
   window.matchMedia = (query: string) =>
     ({
       matches: false,
