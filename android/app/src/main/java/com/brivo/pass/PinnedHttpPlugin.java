@@ -28,7 +28,8 @@ import java.util.concurrent.Executors;
 
 import javax.net.ssl.HttpsURLConnection;
 import javax.net.ssl.SSLContext;
-import javax.net.ssl.SSLException;
+import javax.net.ssl.SSLHandshakeException;
+import javax.net.ssl.SSLPeerUnverifiedException;
 import javax.net.ssl.TrustManager;
 import javax.net.ssl.TrustManagerFactory;
 import javax.net.ssl.X509TrustManager;
@@ -111,9 +112,10 @@ public class PinnedHttpPlugin extends Plugin {
             answer.put("headers", answerHeaders);
             answer.put("data", stream == null ? "" : readAll(stream));
             call.resolve(answer);
-        } catch (SSLException e) {
+        } catch (SSLHandshakeException | SSLPeerUnverifiedException e) {
             // A refused chain, a pin that does not match, and a host name the certificate does not name
-            // (SSLPeerUnverifiedException from the host-name check) are all certificate failures, never a lost connection.
+            // (SSLPeerUnverifiedException from the host-name check) are all certificate failures, never a lost
+            // connection. A connection that breaks mid-stream (another SSLException) stays a network failure.
             boolean notPinned = causedByNotPinned(e);
             call.reject("The server certificate was refused", notPinned ? NOT_PINNED : BAD_CERTIFICATE);
         } catch (SocketTimeoutException e) {
