@@ -1,4 +1,7 @@
 import { seedMembers } from './members';
+import { seedHomepage } from './handlers/homepage';
+import { seedKrelHome } from './handlers/krel_home';
+import { seedKrelClaims } from './krel_claims_data';
 
 /**
  * Seeds the demo's members (numbers in `DemoMobiles`, code 1234 for all):
@@ -8,4 +11,7 @@ import { seedMembers } from './members';
  */
 export function seedDemo(): void {
   seedMembers();
+  seedHomepage();
+  seedKrelHome();
+  seedKrelClaims();
 }

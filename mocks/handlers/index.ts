@@ -3,6 +3,19 @@ import { geocodeHandlers } from './geocode';
 import { authHandlers } from './auth';
 import { userHandlers } from './user';
 import { onboardingHandlers } from './onboarding';
+import { toolsHandlers } from './tools';
+import { homepageHandlers } from './homepage';
+import { catalogueHandlers } from './catalogue';
+import { krelClaimHandlers } from './krel_claims';
 
 /** Every endpoint of the fake back-end, grouped by resource. */
-export const handlers: RequestHandler[] = [...geocodeHandlers, ...authHandlers, ...userHandlers, ...onboardingHandlers];
+export const handlers: RequestHandler[] = [
+  ...geocodeHandlers,
+  ...authHandlers,
+  ...userHandlers,
+  ...onboardingHandlers,
+  ...toolsHandlers,
+  ...homepageHandlers,
+  ...catalogueHandlers,
+  ...krelClaimHandlers,
+];

@@ -4,6 +4,8 @@ import type { WebViewPageProps } from '@/features/webview/view/web_view_page';
 import type { CommonWebViewProps } from '@/features/webview/view/common_web_view';
 import type { UserPersonaPageProps } from '@/features/name_and_persona_screen/view/user_persona_view';
 import type { MyPincodeViewProps } from '@/features/pincode_section/view/my_pincode_view';
+// Krel purchase claims
+import type { AddProductViewProps } from '@/features/krel/view/add_product_view';
 
 /**
  * Every screen the navigator can open, by name, with the arguments it takes.
@@ -34,6 +36,9 @@ export interface RouteParams {
   groutCalculator: NoParams;
   productCatalogue: NoParams;
   pdfView: { url: string; title: string };
+
+  // Krel purchase claims: the claim form of the chosen site
+  addProduct: AddProductViewProps;
 }
 
 export type NoParams = Record<string, never>;

@@ -32,4 +32,7 @@ export const routeTable: RouteTable = {
   groutCalculator: () => import('@/features/homepage/tools/grout_calculator/view/grout_calculator_view').then((m) => m.GroutCalculatorView),
   productCatalogue: () => import('@/features/homepage/product_catalogue/view/product_catalogue').then((m) => m.ProductCatalogue),
   pdfView: () => import('@/features/pdf_viewer/view/pdf_view_page').then((m) => m.PDFViewPage),
+
+  // Krel purchase claims
+  addProduct: () => import('@/features/krel/view/add_product_view').then((m) => m.AddProductView),
 };

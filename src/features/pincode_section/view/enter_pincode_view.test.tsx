@@ -20,6 +20,7 @@ import { AppNavigator } from '@/utils/navigation/app_navigator';
 import { NavigationService } from '@/utils/navigation/navigation_service';
 import { toastBus } from '@/widgets/app_toast';
 import { installTestStore } from '../../../../tests/test_store';
+import { OneTimeHomePageDependency } from '@/features/homepage/one_time_homepage/di/one_time_home_page_dependency';
 import { PincodeDependency } from '../di/pincode_dependency';
 import { MyPincodeView, type MyPincodeViewProps } from './my_pincode_view';
 import { toMapCoordinate } from './enter_pincode_view';
@@ -35,7 +36,7 @@ beforeAll(async () => {
 beforeEach(async () => {
   locator.reset();
   ({ prefs } = await installTestStore());
-  for (const module of [new SharedDependencies(), new UserCognitoDependency(), new PincodeDependency()]) module.configureDependencies(locator);
+  for (const module of [new SharedDependencies(), new UserCognitoDependency(), new PincodeDependency(), new OneTimeHomePageDependency()]) module.configureDependencies(locator);
   setConfigForTests({ SRT_BASE_URL: 'https://srt.test/', TAVO_BASE_URL: 'https://tavo.test/', MS_BASE_URL: 'https://ms.test/' });
   member = createMember({ mobile: '9876500001', testAccount: true });
   const { idToken } = issueTokens(member);
@@ -125,6 +126,14 @@ describe('pincode typed by the member', () => {
     ['0', ''],
     ['ab', ''],
     ['4000019', '400001'],
+    // pasted with a blank or a dash between the groups
+    ['400 001', '400001'],
+    ['400-001', '400001'],
+    [' 400 001 ', '400001'],
+    // digits of the Indian scripts and full-width digits
+    ['४००००१', '400001'],
+    ['৪০০০০১', '400001'],
+    ['４００００１', '400001'],
   ])('typing %j leaves %j', (typed, shown) => {
     open();
     if (typed.length > 6) type(typed.slice(0, 6));
@@ -148,6 +157,18 @@ describe('pincode typed by the member', () => {
     type('56000');
     type('560001');
     await waitFor(() => expect(screen.getByTestId('programChooser.screen')).toBeInTheDocument());
+  });
+
+  it('a pasted "400 001" is looked up as 400001, and a double tap on Proceed sends one lookup and one record', async () => {
+    open();
+    type('400 001');
+    const proceed = screen.getByTestId('pincode.proceed');
+    fireEvent.click(proceed);
+    fireEvent.click(proceed);
+    await waitFor(() => expect(screen.getByTestId('programChooser.screen')).toBeInTheDocument());
+    expect(lookups()).toHaveLength(1);
+    expect(lookupQuery()).toEqual({ pincode: '400001' });
+    expect(created()).toHaveLength(1);
   });
 
   it('a failed record creation clears the sign-in and opens the login page with the toast "Error"', async () => {
