@@ -4,7 +4,7 @@ import { alsoBeforeScreens, dependenciesReady, expectRemainingDependencies, setu
 import { locator } from '@/injection/locator';
 import { SharedPreferenceHelper } from '@/storage/shared_preference_helper';
 import { PrefKeys } from '@/storage/preference_keys';
-import { initLocalization, initialLanguage, loadTranslationFile } from '@/localization/translation';
+import { initLocalization, initialLanguage } from '@/localization/translation';
 import { loadAppConfig } from '@/network/app_config';
 import { wireCrashReporting, recordToolkitError } from '@/app/crash_reporting';
 import { StartupErrorScreen } from '@/app/startup_error_screen';
@@ -26,8 +26,6 @@ async function main(): Promise<void> {
     onUncaughtError: (error) => recordToolkitError(error),
     onCaughtError: (error) => recordToolkitError(error),
   });
-  // English is the fallback of every language, so its texts are always needed.
-  loadTranslationFile('en').catch(() => undefined);
 
   // The demo answers every request with the fake back-end; production builds drop this branch. It starts
   // beside the store and must be up before the root screen can send anything.
@@ -41,11 +39,11 @@ async function main(): Promise<void> {
     return;
   }
 
-  // The splash shows no text: the root screen starts while the language's texts load, and every other screen
-  // (and the splash's own check, which may show a dialog) waits for them.
+  // The language is chosen now. The splash shows no text, so its texts (which grow with every screen) load once the
+  // first frame has painted; every other screen, and the splash's own check (it may show a dialog), waits for them.
   expectRemainingDependencies();
   const savedLocale = await locator.get(SharedPreferenceHelper).getStringSharedPreferenceValue(PrefKeys.locale);
-  alsoBeforeScreens(initLocalization(initialLanguage(savedLocale, navigator.languages ?? [navigator.language])));
+  alsoBeforeScreens(initLocalization(initialLanguage(savedLocale, navigator.languages ?? [navigator.language]), undefined, { textsAfter: firstFramePainted }));
 
   void loadAppConfig()
     .then(() => wireCrashReporting())

@@ -42,8 +42,14 @@ export function initialLanguage(saved: string | null | undefined, deviceLanguage
   return 'en';
 }
 
-/** Sets up i18next with English (en-US) as the fallback for every key. */
-export async function initLocalization(language: LanguageCode, instance: i18n = i18next): Promise<i18n> {
+/**
+ * Sets up i18next with English (en-US) as the fallback for every key. With
+ * `textsAfter`, the language is set up at once and its texts are fetched
+ * only once that promise settles (start-up: after the first frame, which
+ * shows no text); the returned promise settles when the texts are in.
+ */
+export async function initLocalization(language: LanguageCode, instance: i18n = i18next, options: { textsAfter?: Promise<unknown> } = {}): Promise<i18n> {
+  if (options.textsAfter) await options.textsAfter.catch(() => undefined);
   const english = await loadTranslationFile('en');
   const resources: Record<string, { translation: Record<string, string> }> = {
     'en-US': { translation: english },
