@@ -8,7 +8,7 @@ afterAll(closeBrowser);
 const en = texts('en');
 
 /** A member with a loyalty record who has not chosen a programme yet. */
-const chooser = '9876500021';
+const chooser = '9876500041';
 
 const points = (page: Page) => page.getByTestId('home.loyaltyCard.points').innerText();
 const tier = (page: Page) => page.getByTestId('home.loyaltyCard').getAttribute('data-tier');
@@ -56,7 +56,7 @@ describe('Tavo home', () => {
     const { page, context, baseUrl } = await openPhone();
     await beforeStart(page, (f) => {
       f.createMember({
-        mobile: '9876500021',
+        mobile: '9876500041',
         firstName: 'Nisha',
         lastName: 'Patil',
         personaId: 9,

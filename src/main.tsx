@@ -43,7 +43,11 @@ async function main(): Promise<void> {
   // first frame has painted; every other screen, and the splash's own check (it may show a dialog), waits for them.
   expectRemainingDependencies();
   const savedLocale = await locator.get(SharedPreferenceHelper).getStringSharedPreferenceValue(PrefKeys.locale);
-  alsoBeforeScreens(initLocalization(initialLanguage(savedLocale, navigator.languages ?? [navigator.language]), undefined, { textsAfter: firstFramePainted }));
+  const gallery = await widgetGalleryScreen();
+  // The gallery is a first screen with texts: it waits for them.
+  const localized = initLocalization(initialLanguage(savedLocale, navigator.languages ?? [navigator.language]), undefined, { textsAfter: gallery ? undefined : firstFramePainted });
+  alsoBeforeScreens(localized);
+  if (gallery) await localized;
 
   void loadAppConfig()
     .then(() => wireCrashReporting())
@@ -56,7 +60,7 @@ async function main(): Promise<void> {
   Routes.register(routeTable, dependenciesReady());
   root.render(
     <StrictMode>
-      <App firstScreen={(await widgetGalleryScreen()) ?? <SplashScreen />} />
+      <App firstScreen={gallery ?? <SplashScreen />} />
     </StrictMode>,
   );
   await firstFramePainted;
