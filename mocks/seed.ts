@@ -1,4 +1,5 @@
 import { seedMembers } from './members';
+import { seedRedemptions } from './handlers/redeem';
 
 /**
  * Seeds the demo's members (numbers in `DemoMobiles`, code 1234 for all):
@@ -8,4 +9,5 @@ import { seedMembers } from './members';
  */
 export function seedDemo(): void {
   seedMembers();
+  seedRedemptions();
 }

@@ -4,6 +4,9 @@ import type { WebViewPageProps } from '@/features/webview/view/web_view_page';
 import type { CommonWebViewProps } from '@/features/webview/view/common_web_view';
 import type { UserPersonaPageProps } from '@/features/name_and_persona_screen/view/user_persona_view';
 import type { MyPincodeViewProps } from '@/features/pincode_section/view/my_pincode_view';
+// Redemption and payout accounts
+import type { RedeemSuccessFailurePageProps } from '@/features/redeem/view/redeem_success_failure_page';
+import type { BankDetailAddedScreenProps } from '@/features/add_bank_account_detail/view/bank_detail_added_screen';
 
 /**
  * Every screen the navigator can open, by name, with the arguments it takes.
@@ -34,6 +37,13 @@ export interface RouteParams {
   groutCalculator: NoParams;
   productCatalogue: NoParams;
   pdfView: { url: string; title: string };
+
+  // Redemption and payout accounts
+  tavoRedemptionHistory: NoParams;
+  redeemSuccessFailure: RedeemSuccessFailurePageProps;
+  bankDetailScreen: { isUpdate: boolean };
+  upiDetailScreen: { isUpdate: boolean };
+  bankDetailAdded: BankDetailAddedScreenProps;
 }
 
 export type NoParams = Record<string, never>;

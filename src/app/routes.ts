@@ -32,4 +32,11 @@ export const routeTable: RouteTable = {
   groutCalculator: () => import('@/features/homepage/tools/grout_calculator/view/grout_calculator_view').then((m) => m.GroutCalculatorView),
   productCatalogue: () => import('@/features/homepage/product_catalogue/view/product_catalogue').then((m) => m.ProductCatalogue),
   pdfView: () => import('@/features/pdf_viewer/view/pdf_view_page').then((m) => m.PDFViewPage),
+
+  // Redemption and payout accounts
+  tavoRedemptionHistory: () => import('@/features/redeem/view/tavo_redepmtion_history_view').then((m) => m.TavoRedepmtionHistoryView),
+  redeemSuccessFailure: () => import('@/features/redeem/view/redeem_success_failure_page').then((m) => m.RedeemSuccessFailurePage),
+  bankDetailScreen: () => import('@/features/add_bank_account_detail/view/bank_detail_screen').then((m) => m.BankDetailScreenView),
+  upiDetailScreen: () => import('@/features/add_bank_account_detail/view/upi_detail_screen').then((m) => m.UpiDetailScreenView),
+  bankDetailAdded: () => import('@/features/add_bank_account_detail/view/bank_detail_added_screen').then((m) => m.BankDetailAddedScreen),
 };

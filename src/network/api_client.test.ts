@@ -5,10 +5,10 @@ import { FetchUpdateUserDetailsRequest } from '@/shared/model/fetch_update_user_
 import { AppUpdateRequest, Entities } from '@/features/splash_screen/model/app_update_request';
 import { FetchUserPersonaRequest } from '@/features/name_and_persona_screen/model/fetch_user_persona_request';
 import { FetchActiveCampaignsRequest } from '@/features/homepage/model/fetch_active_campaigns_request';
-import { RedemptionHistoryRequestModel } from '@/features/redeem/model/redemption_history_request_model';
-import { SaveUpiRequest } from '@/features/add_bank_account_detail/model/save_upi_request';
+import { FilterDate, RedemptionHistoryRequestModel } from '@/features/redeem/model/redemption_history_request_model';
+import { SaveUpiRequest, UpiFinancialDetail } from '@/features/add_bank_account_detail/model/save_upi_request';
 import { VerifyFinancialDetailRequest } from '@/features/add_bank_account_detail/model/verify_financial_detail_request';
-import { AddUpdateBankDetailRequest } from '@/features/add_bank_account_detail/model/add_update_bank_detail_request';
+import { AddUpdateBankDetailRequest, FinancialDetail } from '@/features/add_bank_account_detail/model/add_update_bank_detail_request';
 import { TavoEarningHistoryRequest } from '@/features/tavo_earning_history/model/tavo_earning_history_request';
 import { VerifyScannedTavoCodeRequest } from '@/features/tavo_scan_journey/model/verify_scanned_tavo_code_request';
 import { KrelEarningHistoryRequest } from '@/features/krel/model/krel_earning_history_request';
@@ -84,11 +84,11 @@ const rows: Row[] = [
   ['fetchActiveCampaigns', 'POST', 'MS_BASE_URL', '/v1/fetch-active-campaigns', {}, (c) => c.fetchActiveCampaigns(new FetchActiveCampaignsRequest(null, '', 'Velorie')), { persona_id: null, personaSubType: '', app: 'Loyalty App', loyalty_program: 'Velorie' }],
   ['redeemPoints', 'GET', 'TAVO_BASE_URL', '/v1/loyalty/redeemPoints', {}, (c) => c.redeemPoints()],
   ['fetchRedeemDetails', 'GET', 'TAVO_BASE_URL', '/v1/loyalty/fetchRedeemDetails', {}, (c) => c.fetchRedeemDetails()],
-  ['fetchRedemptionHistory', 'POST', 'TAVO_BASE_URL', '/v1/loyalty/redemptionHistory', {}, (c) => c.fetchRedemptionHistory(new RedemptionHistoryRequestModel(body)), body],
-  ['saveUpiBankDetail', 'POST', 'TAVO_BASE_URL', '/v1/loyalty/updateFinancialDetail', {}, (c) => c.saveUpiBankDetail(new SaveUpiRequest(body)), body],
-  ['verifyFinancialDetail', 'POST', 'TAVO_BASE_URL', '/v1/loyalty/verifyFinancialDetail', {}, (c) => c.verifyFinancialDetail(new VerifyFinancialDetailRequest(body)), body],
-  ['verifyFinancialBankDetail', 'POST', 'TAVO_BASE_URL', '/v1/loyalty/verifyFinancialDetail', {}, (c) => c.verifyFinancialBankDetail(new VerifyFinancialDetailRequest(body)), body],
-  ['updateFinancialDetail', 'POST', 'TAVO_BASE_URL', '/v1/loyalty/updateFinancialDetail', {}, (c) => c.updateFinancialDetail(new AddUpdateBankDetailRequest(body)), body],
+  ['fetchRedemptionHistory', 'POST', 'TAVO_BASE_URL', '/v1/loyalty/redemptionHistory', {}, (c) => c.fetchRedemptionHistory(new RedemptionHistoryRequestModel(2, 'custom date', new FilterDate('2024-03-01', '2024-03-05'))), { limit: 10, page: 2, filterType: 'custom date', dateRange: { fromDate: '2024-03-01', toDate: '2024-03-05' } }],
+  ['saveUpiBankDetail', 'POST', 'TAVO_BASE_URL', '/v1/loyalty/updateFinancialDetail', {}, (c) => c.saveUpiBankDetail(new SaveUpiRequest('add', 'vpa', new UpiFinancialDetail('rohan@okhdfc'))), { action: 'add', financialType: 'vpa', financialDetail: { vpa: 'rohan@okhdfc' } }],
+  ['verifyFinancialDetail', 'POST', 'TAVO_BASE_URL', '/v1/loyalty/verifyFinancialDetail', {}, (c) => c.verifyFinancialDetail(VerifyFinancialDetailRequest.upi('rohan@okhdfc')), { financialType: 'vpa', vpa: 'rohan@okhdfc', ifsc: '' }],
+  ['verifyFinancialBankDetail', 'POST', 'TAVO_BASE_URL', '/v1/loyalty/verifyFinancialDetail', {}, (c) => c.verifyFinancialBankDetail(VerifyFinancialDetailRequest.bank('HDFC0000060')), { financialType: 'bank', vpa: '', ifsc: 'HDFC0000060' }],
+  ['updateFinancialDetail', 'POST', 'TAVO_BASE_URL', '/v1/loyalty/updateFinancialDetail', {}, (c) => c.updateFinancialDetail(new AddUpdateBankDetailRequest('add', new FinancialDetail('Rohan Mehta', '123', '123', 'HDFC0000060'))), { action: 'add', financialType: 'bank', financialDetail: { accountHolder: 'Rohan Mehta', bankAccount: '123', confirmBankAccount: '123', ifsc: 'HDFC0000060' } }],
   ['tavoEarningHistory', 'POST', 'TAVO_BASE_URL', '/v1/loyalty/earningHistory', {}, (c) => c.tavoEarningHistory(new TavoEarningHistoryRequest(body)), body],
   ['verifyScanedTavoCode', 'POST', 'TAVO_BASE_URL', '/v1/loyalty/scan', {}, (c) => c.verifyScanedTavoCode(new VerifyScannedTavoCodeRequest(body)), body],
   ['krelEarningHistory', 'POST', 'TAVO_BASE_URL', '/v1/krel-earning-history', {}, (c) => c.krelEarningHistory(new KrelEarningHistoryRequest(body)), body],
