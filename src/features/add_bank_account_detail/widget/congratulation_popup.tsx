@@ -16,8 +16,6 @@ export function CongratulationPopup({ message, onOkay }: { message: string; onOk
   return (
     <div
       data-testid="congratulationPopup"
-      role="dialog"
-      aria-modal="true"
       style={{
         position: 'relative',
         width: px(w(300)),

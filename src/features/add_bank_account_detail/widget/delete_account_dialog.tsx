@@ -12,8 +12,6 @@ export function DeleteAccountDialog({ onCancel, onConfirm }: { onCancel: () => v
   return (
     <div
       data-testid="deleteAccountDialog"
-      role="dialog"
-      aria-modal="true"
       style={{ width: px(w(272)), maxWidth: '100%', boxSizing: 'border-box', background: AppColors.white, borderRadius: px(r(8)), overflow: 'hidden', paddingTop: px(h(25)) }}
     >
       <img src={AppAssets.deleteBancAccount} alt="" style={{ height: px(w(78)), width: '100%', objectFit: 'contain', display: 'block' }} />

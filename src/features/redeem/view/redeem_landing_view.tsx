@@ -90,12 +90,12 @@ function PointCard({ background, balance, label, hint, action, testId }: { backg
       <div style={{ width: '55%', padding: `${px(h(18))} ${px(w(16))}`, boxSizing: 'border-box', display: 'flex', flexDirection: 'column' }}>
         <div style={{ display: 'flex', alignItems: 'center', gap: px(w(6)) }}>
           <img src={AppAssets.coinsIcon} alt="" style={{ width: px(w(24)), height: px(w(24)) }} />
-          <span data-testid={`${testId}.balance`} className="app-ellipsis" style={AppTextStyle.semiBold600({ fontSize: AppSize.fontSize22 }).css}>
+          <span data-testid={`${testId}.balance`} className="app-ellipsis" style={AppTextStyle.semiBold600({ fontSize: AppSize.fontSize22, color: AppColors.white }).css}>
             {NumberFormattingNum.toFormattedString(balance)}
           </span>
         </div>
-        <div style={{ ...AppTextStyle.semiBold600({ fontSize: AppSize.fontSize13 }).css, marginTop: px(h(4)) }}>{label}</div>
-        <div style={{ ...AppTextStyle.regular400({ fontSize: AppSize.fontSize11, color: AppColors.secondaryText }).css, marginTop: px(h(4)) }}>{hint}</div>
+        <div style={{ ...AppTextStyle.semiBold600({ fontSize: AppSize.fontSize13, color: AppColors.white }).css, marginTop: px(h(4)) }}>{label}</div>
+        <div style={{ ...AppTextStyle.regular400({ fontSize: AppSize.fontSize11, color: '#EDE8FA' }).css, marginTop: px(h(4)) }}>{hint}</div>
         {action}
       </div>
     </section>

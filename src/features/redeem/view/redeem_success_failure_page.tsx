@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import type { FetchLoyaltyUserDetailsResponse } from '@/features/homepage/tavo_homepage/model/fetch_loyalty_user_details_response';
 import { locator } from '@/injection/locator';
@@ -38,44 +38,35 @@ export function RedeemSuccessFailureView({ userDetails }: RedeemSuccessFailurePa
   const state = useBlocState(bloc);
   const screen = useScreenContext();
   const [progress, setProgress] = useState(0);
-  const ticker = useRef<ReturnType<typeof setInterval> | null>(null);
+  // One run of the bar per try; a new try starts a new run from 0.
+  const [run, setRun] = useState({ id: 0, active: true });
 
-  const stopProgress = useCallback(() => {
-    if (ticker.current !== null) clearInterval(ticker.current);
-    ticker.current = null;
-  }, []);
-
-  const startProgress = useCallback(() => {
-    stopProgress();
+  useEffect(() => {
+    if (!run.active) return;
     bloc.add(new ProgressBarEvent(0));
     const startedAt = Date.now();
-    ticker.current = setInterval(() => {
+    const ticker = setInterval(() => {
       const value = ((Date.now() - startedAt) % progressCycleMs) / progressCycleMs;
       setProgress(value);
       bloc.add(new ProgressBarEvent(value));
     }, tickMs);
-  }, [bloc, stopProgress]);
+    // Released when the result shows, on a new try, and when the page goes (the system back).
+    return () => clearInterval(ticker);
+  }, [bloc, run]);
 
-  useInitialEvent(
-    useCallback(() => {
-      startProgress();
-      bloc.add(new RedeemPoints());
-    }, [bloc, startProgress]),
-  );
-  // Leaving the page (the system back) releases the bar.
-  useEffect(() => stopProgress, [stopProgress]);
+  useInitialEvent(useCallback(() => bloc.add(new RedeemPoints()), [bloc]));
 
   const answered = state.isRedeemSuccessfully || state.isRedeemFailed;
   const showResult = answered && progress > showAt;
   useEffect(() => {
-    if (showResult) stopProgress();
-  }, [showResult, stopProgress]);
+    if (showResult) setRun((current) => (current.active ? { id: current.id, active: false } : current));
+  }, [showResult]);
 
   const toRedeemTab = () => CommonFunctions.navigateToDashboardWithNoAnimation(screen, { currentIndex: 1 });
   const tryAgain = () => {
     bloc.add(new ResetTryAgainEvent());
     setProgress(0);
-    startProgress();
+    setRun((current) => ({ id: current.id + 1, active: true }));
     bloc.add(new RedeemPoints());
   };
 

@@ -128,7 +128,7 @@ export function TavoRedepmtionHistoryPage() {
           </div>
         </div>
       </div>
-      <div data-testid="redemption.list" onScroll={onListScroll} style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
+      <div data-testid="redemption.list" role="region" aria-label={t('redem_his')} tabIndex={0} onScroll={onListScroll} style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
         <PaginationConditionalWidget
           isLoading={state.isLoading}
           isEmpty={state.redeemHistoryList.length === 0}

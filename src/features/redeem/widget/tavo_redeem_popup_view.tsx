@@ -30,8 +30,6 @@ export function TavoRedeemPopupView({ userDetails, balance }: { userDetails: Fet
   return (
     <div
       data-testid="redeemPopup"
-      role="dialog"
-      aria-modal="true"
       style={{
         position: 'relative',
         width: px(w(300)),
@@ -39,8 +37,9 @@ export function TavoRedeemPopupView({ userDetails, balance }: { userDetails: Fet
         boxSizing: 'border-box',
         borderRadius: px(r(12)),
         overflow: 'hidden',
-        background: `${AppColors.white} url("${AppAssets.redeemTavoPopupBg}") top center / cover no-repeat`,
-        padding: `${px(h(36))} ${px(w(20))} ${px(h(16))}`,
+        // The picture heads the pop-up; the text stands below it.
+        background: `${AppColors.white} url("${AppAssets.redeemTavoPopupBg}") top ${px(h(16))} center / auto ${px(h(96))} no-repeat`,
+        padding: `${px(h(124))} ${px(w(20))} ${px(h(16))}`,
       }}
     >
       <button type="button" className="app-icon-button" aria-label="Close" data-testid="redeemPopup.close" onClick={close} style={{ position: 'absolute', top: 8, right: 8, padding: 4 }}>

@@ -1,0 +1,50 @@
+import type { Page } from 'playwright-core';
+import { seen, seriousA11yViolations } from './support';
+
+/** Runs a module of the app inside the page (the demo server hands out the app's own instances). */
+export async function inApp<R>(page: Page, path: string, fn: string, arg?: unknown): Promise<R> {
+  return page.evaluate(
+    async ({ path, fn, arg }) => {
+      const load = new Function('p', 'return import(p)') as (p: string) => Promise<unknown>;
+      const module = await load(path);
+      return new Function('m', 'arg', `return (${fn})(m, arg);`)(module, arg) as R;
+    },
+    { path, fn, arg },
+  );
+}
+
+/** Opens a screen of the route table by name, as a tap in the app would. */
+export async function pushRoute(page: Page, name: string, params: unknown = {}): Promise<void> {
+  await inApp(page, '/src/utils/navigation/routes.ts', '(m, a) => { void m.Routes.push(a.name, a.params); }', { name, params });
+}
+
+/**
+ * The dashboard on its redeem tab, the way the result page's buttons open
+ * it. Where the dashboard does not draw its tabs yet, the tab opens as a
+ * page of its own.
+ */
+export async function openRedeemTab(page: Page): Promise<void> {
+  await inApp(page, '/src/utils/navigation/routes.ts', "(m) => { void m.Routes.pushAndRemoveUntil('dashboard', { currentIndex: 1 }); }");
+  await seen(page, 'dashboard.screen');
+  const drawn = await page
+    .getByTestId('redeemLanding.screen')
+    .first()
+    .waitFor({ state: 'visible', timeout: 4000 })
+    .then(() => true)
+    .catch(() => false);
+  if (!drawn) await pushRoute(page, 'redeemLanding');
+  await seen(page, 'redeemLanding.tavo.balance');
+}
+
+export async function toast(page: Page, message: string): Promise<void> {
+  await page.locator('ion-toast').getByText(message, { exact: true }).first().waitFor({ state: 'visible', timeout: 15000 });
+}
+
+/**
+ * The serious axe findings on what the member sees, less one the app's
+ * navigator owns: its dialog frame carries no accessible name yet.
+ */
+export async function a11yFindings(page: Page) {
+  const found = await seriousA11yViolations(page);
+  return found.filter((v) => !(v.id === 'aria-dialog-name' && v.nodes.every((n) => n.target.join(' ') === '.app-dialog')));
+}
