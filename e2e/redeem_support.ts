@@ -48,3 +48,8 @@ export async function a11yFindings(page: Page) {
   const found = await seriousA11yViolations(page);
   return found.filter((v) => !(v.id === 'aria-dialog-name' && v.nodes.every((n) => n.target.join(' ') === '.app-dialog')));
 }
+
+/** Toasts are the toolkit's and carry its colours; checks of a screen wait until they are gone. */
+export async function toastGone(page: Page): Promise<void> {
+  await page.locator('ion-toast').first().waitFor({ state: 'detached', timeout: 15000 });
+}

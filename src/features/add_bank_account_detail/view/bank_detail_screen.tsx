@@ -52,8 +52,11 @@ export function BankDetailScreen({ isUpdate }: { isUpdate: boolean }) {
     void NavigationService.showDialog(
       <CongratulationPopup
         message={t('cong_acc_number_verified')}
-        // The pop-up stays beneath the account-added screen, as the form does.
-        onOkay={() => void CommonFunctions.navigateToRoute('bankDetailAdded', { bankName, accountNumber, isBankAccount: true, savedUpiId: '' })}
+        onOkay={() => {
+          // Dialogs draw above every page: the pop-up closes before the account-added screen opens over the form.
+          NavigationService.pop();
+          void CommonFunctions.navigateToRoute('bankDetailAdded', { bankName, accountNumber, isBankAccount: true, savedUpiId: '' });
+        }}
       />,
       { dismissible: false },
     );

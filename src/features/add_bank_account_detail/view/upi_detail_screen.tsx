@@ -49,7 +49,11 @@ export function UpiDetailScreen({ isUpdate }: { isUpdate: boolean }) {
     void NavigationService.showDialog(
       <CongratulationPopup
         message={t('cong_upi_verified')}
-        onOkay={() => void CommonFunctions.navigateToRoute('bankDetailAdded', { bankName: '', accountNumber: '', isBankAccount: false, savedUpiId })}
+        onOkay={() => {
+          // Dialogs draw above every page: the pop-up closes before the account-added screen opens over the form.
+          NavigationService.pop();
+          void CommonFunctions.navigateToRoute('bankDetailAdded', { bankName: '', accountNumber: '', isBankAccount: false, savedUpiId });
+        }}
       />,
       { dismissible: false },
     );

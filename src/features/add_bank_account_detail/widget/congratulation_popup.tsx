@@ -24,8 +24,9 @@ export function CongratulationPopup({ message, onOkay }: { message: string; onOk
         boxSizing: 'border-box',
         borderRadius: px(r(12)),
         overflow: 'hidden',
-        background: `${AppColors.white} url("${AppAssets.panVerifySuccessBg}") top center / cover no-repeat`,
-        padding: `${px(h(48))} ${px(w(20))} ${px(h(16))}`,
+        // The picture heads the pop-up; the message stands below it.
+        background: `${AppColors.white} url("${AppAssets.panVerifySuccessBg}") top ${px(h(16))} center / auto ${px(h(96))} no-repeat`,
+        padding: `${px(h(124))} ${px(w(20))} ${px(h(16))}`,
         display: 'flex',
         flexDirection: 'column',
         justifyContent: 'flex-end',
