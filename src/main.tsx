@@ -1,38 +1,51 @@
 import { StrictMode, type ReactNode } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
-import { setupDependencies } from '@/injection/setup_dependencies';
+import { alsoBeforeScreens, dependenciesReady, expectRemainingDependencies, setupRemainingDependencies, setupStartupDependencies } from '@/injection/setup_dependencies';
 import { locator } from '@/injection/locator';
 import { SharedPreferenceHelper } from '@/storage/shared_preference_helper';
 import { PrefKeys } from '@/storage/preference_keys';
-import { initLocalization, initialLanguage } from '@/localization/translation';
+import { initLocalization, initialLanguage, loadTranslationFile } from '@/localization/translation';
 import { loadAppConfig } from '@/network/app_config';
 import { wireCrashReporting, recordToolkitError } from '@/app/crash_reporting';
 import { StartupErrorScreen } from '@/app/startup_error_screen';
+// The root screen and the splash come with the entry itself: fetched with it, nothing to wait for later.
+import { App, firstFramePainted } from '@/app/app';
+import { routeTable } from '@/app/routes';
+import { SplashScreen } from '@/features/splash_screen/view/splash_screen';
+import { Routes } from '@/utils/navigation/routes';
 import '@/theme/fonts.css';
 
-/** Start-up, in order; each awaited step completes before the next one starts. */
+/**
+ * Start-up, in order; each awaited step completes before the next one starts.
+ * What the first frame needs (the store, the root screen, the splash) is in
+ * the entry; everything else loads once the splash has painted.
+ */
 async function main(): Promise<void> {
   const container = document.getElementById('root')!;
   const root = createRoot(container, {
     onUncaughtError: (error) => recordToolkitError(error),
     onCaughtError: (error) => recordToolkitError(error),
   });
+  // English is the fallback of every language, so its texts are always needed.
+  loadTranslationFile('en').catch(() => undefined);
 
-  // The demo answers every request with the fake back-end; production builds drop this branch.
-  if (__FAKE_BACKEND__) {
-    const { startFakeBackend } = await import('../mocks/browser');
-    await startFakeBackend();
-  }
+  // The demo answers every request with the fake back-end; production builds drop this branch. It starts
+  // beside the store and must be up before the root screen can send anything.
+  const fakeBackend = __FAKE_BACKEND__ ? import('../mocks/browser').then(({ startFakeBackend }) => startFakeBackend()) : Promise.resolve();
+  fakeBackend.catch(() => undefined);
 
   try {
-    await setupDependencies();
+    await setupStartupDependencies();
   } catch (error) {
     renderStartupError(root, error);
     return;
   }
 
+  // The splash shows no text: the root screen starts while the language's texts load, and every other screen
+  // (and the splash's own check, which may show a dialog) waits for them.
+  expectRemainingDependencies();
   const savedLocale = await locator.get(SharedPreferenceHelper).getStringSharedPreferenceValue(PrefKeys.locale);
-  await initLocalization(initialLanguage(savedLocale, navigator.languages ?? [navigator.language]));
+  alsoBeforeScreens(initLocalization(initialLanguage(savedLocale, navigator.languages ?? [navigator.language])));
 
   void loadAppConfig()
     .then(() => wireCrashReporting())
@@ -40,14 +53,16 @@ async function main(): Promise<void> {
       // Without a configuration every base-URL read takes its fallback; crash reporting stays off.
     });
 
-  const [{ App }, { SplashScreen }] = await Promise.all([import('@/app/app'), import('@/features/splash_screen/view/splash_screen')]);
-  const [{ Routes }, { routeTable }] = await Promise.all([import('@/utils/navigation/routes'), import('@/app/routes')]);
-  Routes.register(routeTable);
+  await fakeBackend;
+  // The other modules load once the splash has painted; every screen waits for them.
+  Routes.register(routeTable, dependenciesReady());
   root.render(
     <StrictMode>
       <App firstScreen={(await widgetGalleryScreen()) ?? <SplashScreen />} />
     </StrictMode>,
   );
+  await firstFramePainted;
+  setupRemainingDependencies().catch((error: unknown) => recordToolkitError(error));
   await (await import('@/network/ssl_pinning')).SslPinning.init();
 }
 

@@ -1,6 +1,6 @@
 import '@testing-library/jest-dom/vitest';
 import { afterAll, afterEach, beforeAll } from 'vitest';
-import { cleanup } from '@testing-library/react';
+import { cleanup, configure } from '@testing-library/react';
 import { server } from '../mocks/node';
 import { resetDb } from '../mocks/db';
 import { routeTable } from '@/app/routes';
@@ -10,7 +10,7 @@ import { Routes } from '@/utils/navigation/routes';
 Routes.register(routeTable);
 
 // Ionic reads matchMedia; jsdom has none.
-if (!window.matchMedia) {
+if (typeof window !== 'undefined' && !window.matchMedia) {
   window.matchMedia = (query: string) =>
     ({
       matches: false,
@@ -23,6 +23,9 @@ if (!window.matchMedia) {
       dispatchEvent: () => false,
     }) as MediaQueryList;
 }
+
+// Lazily loaded dialogs and sheets can take seconds to arrive on a loaded machine; every wait gets the same room.
+configure({ asyncUtilTimeout: 10000 });
 
 beforeAll(() => server.listen({ onUnhandledFrame: 'error' }));
 afterEach(() => {

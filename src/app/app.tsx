@@ -1,15 +1,15 @@
 import { lazy, Suspense, useEffect, useLayoutEffect, useState, useSyncExternalStore, type ReactNode } from 'react';
+import { dependenciesReady } from '@/injection/setup_dependencies';
 import { systemUi } from '@/platform/system_ui';
 import { loaderController } from '@/utils/loader_controller';
 import { AppNavigator } from '@/utils/navigation/app_navigator';
 import { AppAssets } from '@/constants/app_assets';
 import { designWidth } from '@/theme/app_scale';
 import { toastBus } from '@/widgets/app_toast';
-import { initDynamicLinks } from '@/analytics/init_dynamic_links';
-import '@ionic/react/css/core.css';
-import '@ionic/react/css/normalize.css';
-import '@ionic/react/css/structure.css';
-import '@ionic/react/css/typography.css';
+import '@ionic/core/css/core.css';
+import '@ionic/core/css/normalize.css';
+import '@ionic/core/css/structure.css';
+import '@ionic/core/css/typography.css';
 import './app.css';
 
 // The UI toolkit loads after the first screen; toasts need it only once one is shown.
@@ -18,6 +18,10 @@ const ToastHost = lazy(() => import('@/widgets/toast_host').then((m) => ({ defau
 // Push and link subscriptions last for the process; the development double effect must not start them twice.
 let subscriptionsStarted = false;
 
+let announcePainted: () => void = () => undefined;
+/** Settles once the root screen's first frame (with the first screen in it) has been painted. */
+export const firstFramePainted = new Promise<void>((resolve) => (announcePainted = resolve));
+
 /**
  * The root screen: portrait, transparent status bar, design scaling from a
  * 360 x 800 canvas, text at its design size, tap-anywhere-to-unfocus and the
@@ -25,9 +29,16 @@ let subscriptionsStarted = false;
  */
 export function App({ firstScreen }: { firstScreen: ReactNode }) {
   useEffect(() => {
+    // Effects run after the commit; the frame after it is the one that shows the first screen.
+    requestAnimationFrame(() => setTimeout(announcePainted, 0));
+  }, []);
+  useEffect(() => {
     if (subscriptionsStarted) return;
     subscriptionsStarted = true;
-    void initDynamicLinks();
+    // Push messages and links need the app's modules; their code loads once the first screen has painted.
+    void dependenciesReady()
+      .then(() => import('@/analytics/init_dynamic_links'))
+      .then(({ initDynamicLinks }) => initDynamicLinks());
   }, []);
   useEffect(() => {
     void systemUi.get().lockPortrait().catch(() => undefined);

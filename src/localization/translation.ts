@@ -17,10 +17,19 @@ export function isSupportedLanguage(code: string | null | undefined): code is La
 // One lazily loaded chunk per language file.
 const files = import.meta.glob<{ default: Record<string, string> }>('../../assets/translations/*.json');
 
-export async function loadTranslationFile(code: LanguageCode): Promise<Record<string, string>> {
+const loadedFiles = new Map<LanguageCode, Promise<Record<string, string>>>();
+
+/** One language's texts; each file is fetched once, and a failed fetch is tried again on the next call. */
+export function loadTranslationFile(code: LanguageCode): Promise<Record<string, string>> {
   const load = files[`../../assets/translations/${code}.json`];
-  if (!load) return {};
-  return (await load()).default;
+  if (!load) return Promise.resolve({});
+  let pending = loadedFiles.get(code);
+  if (!pending) {
+    pending = load().then((m) => m.default);
+    pending.catch(() => loadedFiles.delete(code));
+    loadedFiles.set(code, pending);
+  }
+  return pending;
 }
 
 /** The language the app starts in: the saved one, else the device's when supported, else English. */

@@ -1,5 +1,5 @@
 import { Preferences } from '@capacitor/preferences';
-import { definePlatformService } from './platform_service';
+import { definePlatformService, isNativePlatform } from './platform_service';
 
 /** The device key-value store: text entries under text keys. */
 export interface KeyValueStore {
@@ -30,6 +30,35 @@ export class CapacitorKeyValueStore implements KeyValueStore {
   }
 }
 
+/**
+ * The browser build's store: localStorage under the same keys as Capacitor
+ * Preferences' web implementation ("CapacitorStorage." and the key), read
+ * directly, so start-up does not wait for the plugin's code to load.
+ */
+export class WebKeyValueStore implements KeyValueStore {
+  private readonly prefix = 'CapacitorStorage.';
+  constructor(private readonly storage: Storage = localStorage) {}
+  async readAll(): Promise<Map<string, string>> {
+    const map = new Map<string, string>();
+    for (let i = 0; i < this.storage.length; i++) {
+      const name = this.storage.key(i);
+      if (!name?.startsWith(this.prefix)) continue;
+      const value = this.storage.getItem(name);
+      if (value !== null) map.set(name.slice(this.prefix.length), value);
+    }
+    return map;
+  }
+  async set(key: string, value: string): Promise<void> {
+    this.storage.setItem(this.prefix + key, value);
+  }
+  async remove(key: string): Promise<void> {
+    this.storage.removeItem(this.prefix + key);
+  }
+  async clear(): Promise<void> {
+    for (const name of Object.keys(this.storage)) if (name.startsWith(this.prefix)) this.storage.removeItem(name);
+  }
+}
+
 /** In-memory store for tests. */
 export class MemoryKeyValueStore implements KeyValueStore {
   readonly entries = new Map<string, string>();
@@ -49,4 +78,4 @@ export class MemoryKeyValueStore implements KeyValueStore {
   }
 }
 
-export const keyValueStore = definePlatformService<KeyValueStore>(() => new CapacitorKeyValueStore());
+export const keyValueStore = definePlatformService<KeyValueStore>(() => (isNativePlatform() ? new CapacitorKeyValueStore() : new WebKeyValueStore()));

@@ -1,6 +1,6 @@
 import './ionic_setup';
-import { IonDatetime } from '@ionic/react';
-import { useState, type CSSProperties } from 'react';
+import { defineCustomElement } from '@ionic/core/components/ion-datetime.js';
+import { createElement, useLayoutEffect, useRef, useState, type CSSProperties } from 'react';
 import { useTranslation } from 'react-i18next';
 import { px, w } from '@/theme/app_scale';
 import { AppTextStyle } from '@/theme/app_text_style';
@@ -8,6 +8,18 @@ import { AppSize } from '@/theme/app_size';
 import { NavigationService } from '@/utils/navigation/navigation_service';
 import { useCurrentRoute } from '@/utils/navigation/route_context';
 import { clampDay, fromPickerValue, toPickerValue, type DatePickerBounds } from './date_picker_values';
+
+defineCustomElement();
+
+/** The properties of the toolkit's date-time element that the picker sets. */
+interface DatetimeElement extends HTMLElement {
+  presentation: string;
+  preferWheel: boolean;
+  locale: string;
+  min: string;
+  max: string;
+  value?: string | string[] | null;
+}
 
 const brandTheme = {
   '--ion-color-primary': '#6A4CBD',
@@ -40,19 +52,7 @@ export function AppDatePicker({ firstDate, lastDate, initialDate }: DatePickerBo
   };
   return (
     <div data-testid="datePicker.dialog" style={{ ...brandTheme, background: '#FFFFFF', borderRadius: px(w(16)), overflow: 'hidden' }}>
-      <IonDatetime
-        presentation="date"
-        preferWheel={false}
-        locale={i18n.language}
-        min={toPickerValue(firstDate)}
-        max={toPickerValue(lastDate)}
-        value={value}
-        data-testid="datePicker.calendar"
-        onIonChange={(event) => {
-          const next = event.detail.value;
-          if (typeof next === 'string') setValue(next);
-        }}
-      />
+      <Calendar locale={i18n.language} min={toPickerValue(firstDate)} max={toPickerValue(lastDate)} value={value} onChange={setValue} />
       <div style={{ display: 'flex', justifyContent: 'flex-end', gap: px(w(8)), padding: `0 ${px(w(12))} ${px(w(12))}` }}>
         <button type="button" style={buttonStyle} data-testid="datePicker.cancel" onClick={() => close()}>
           {t('cancel')}
@@ -65,3 +65,31 @@ export function AppDatePicker({ firstDate, lastDate, initialDate }: DatePickerBo
   );
 }
 
+
+/** The toolkit's calendar, as a custom element whose properties are set directly. */
+function Calendar({ locale, min, max, value, onChange }: { locale: string; min: string; max: string; value: string; onChange: (value: string) => void }) {
+  const ref = useRef<DatetimeElement>(null);
+  const changed = useRef(onChange);
+  changed.current = onChange;
+  useLayoutEffect(() => {
+    const calendar = ref.current;
+    if (!calendar) return;
+    calendar.presentation = 'date';
+    calendar.preferWheel = false;
+    const onIonChange = (event: Event) => {
+      const next = (event as CustomEvent<{ value?: string | string[] | null }>).detail.value;
+      if (typeof next === 'string') changed.current(next);
+    };
+    calendar.addEventListener('ionChange', onIonChange);
+    return () => calendar.removeEventListener('ionChange', onIonChange);
+  }, []);
+  useLayoutEffect(() => {
+    const calendar = ref.current;
+    if (!calendar) return;
+    calendar.locale = locale;
+    calendar.min = min;
+    calendar.max = max;
+    if (calendar.value !== value) calendar.value = value;
+  }, [locale, min, max, value]);
+  return createElement('ion-datetime', { ref, 'data-testid': 'datePicker.calendar' });
+}

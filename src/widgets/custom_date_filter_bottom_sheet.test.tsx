@@ -1,5 +1,4 @@
 import i18next from 'i18next';
-import { IonApp } from '@ionic/react';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { initLocalization } from '@/localization/translation';
@@ -17,9 +16,9 @@ afterAll(() => setDeviceLocaleForTests(null));
 
 beforeEach(() => {
   render(
-    <IonApp>
+    <div className="app-root ion-app">
       <AppNavigator initial={<p>history</p>} />
-    </IonApp>,
+    </div>,
   );
 });
 

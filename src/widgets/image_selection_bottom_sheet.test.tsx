@@ -1,5 +1,4 @@
 import i18next from 'i18next';
-import { IonApp } from '@ionic/react';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { initLocalization } from '@/localization/translation';
@@ -21,9 +20,9 @@ beforeAll(async () => {
 
 beforeEach(() => {
   render(
-    <IonApp>
+    <div className="app-root ion-app">
       <AppNavigator initial={<p>profile</p>} />
-    </IonApp>,
+    </div>,
   );
 });
 

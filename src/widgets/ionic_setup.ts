@@ -1,9 +1,10 @@
-import { setupIonicReact } from '@ionic/react';
+import { initialize } from '@ionic/core/components';
 
 /**
  * The UI toolkit's configuration, applied once before any of its components
- * renders. Every module that renders the toolkit imports this first; the
- * toolkit is loaded after the first screen, so start-up does not pay for it.
+ * renders. Only the toolkit's core is used, and each component the app draws
+ * (sheet, toast, date picker) is defined as a custom element by the module
+ * that draws it, when it is first needed: start-up pays for none of them.
  * The app's own navigator handles the back button.
  */
-setupIonicReact({ mode: 'md', animated: true, hardwareBackButton: false });
+initialize({ mode: 'md', animated: true, hardwareBackButton: false });

@@ -1,5 +1,4 @@
 import i18next from 'i18next';
-import { IonApp } from '@ionic/react';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { installTestStore } from '../../tests/test_store';
@@ -29,9 +28,9 @@ beforeEach(async () => {
   ({ prefs } = await installTestStore());
   await changeLanguage('en');
   render(
-    <IonApp>
+    <div className="app-root ion-app">
       <AppNavigator initial={<p>login</p>} />
-    </IonApp>,
+    </div>,
   );
 });
 

@@ -1,10 +1,13 @@
 import './ionic_setup';
-import { useIonToast } from '@ionic/react';
+import { toastController } from '@ionic/core/components';
+import { defineCustomElement } from '@ionic/core/components/ion-toast.js';
 import { useEffect, useRef, useSyncExternalStore } from 'react';
 import { AppColors } from '@/theme/app_colors';
 import { AppSize } from '@/theme/app_size';
 import { px } from '@/theme/app_scale';
 import { toastBus, type ToastKind } from './app_toast';
+
+defineCustomElement();
 
 const background: Record<ToastKind, string> = {
   neutral: '#9E9E9E',
@@ -33,30 +36,32 @@ function installToastStyles(): void {
 /**
  * Rendered once by the root screen. The server's text is shown as plain text, never markup.
  *
- * Each toast is presented through Ionic's controller rather than as an inline
- * element: Ionic removes a dismissed toast from the page itself, and an
- * inline one that React unmounts afterwards makes React fail on the node
- * that is already gone, which takes the whole app down.
+ * Each toast is presented through the toolkit's controller rather than as an
+ * inline element: the toolkit removes a dismissed toast from the page itself,
+ * and an inline one that React unmounts afterwards makes React fail on the
+ * node that is already gone, which takes the whole app down.
  */
 export function ToastHost() {
   const toast = useSyncExternalStore(
     (onChange) => toastBus.subscribe(onChange),
     () => toastBus.visible,
   );
-  const [present] = useIonToast();
   const presented = useRef(0);
   useEffect(() => {
     if (!toast || presented.current === toast.id) return;
     installToastStyles();
     presented.current = toast.id;
-    void present({
-      message: toast.message,
-      duration: toast.durationMs,
-      position: 'top',
-      cssClass: `app-toast app-toast--${toast.kind}`,
-      htmlAttributes: { 'data-testid': `toast.${toast.kind}` },
-      onDidDismiss: () => toastBus.dismissed(toast.id),
-    });
-  }, [toast, present]);
+    void (async () => {
+      const element = await toastController.create({
+        message: toast.message,
+        duration: toast.durationMs,
+        position: 'top',
+        cssClass: `app-toast app-toast--${toast.kind}`,
+        htmlAttributes: { 'data-testid': `toast.${toast.kind}` },
+      });
+      void element.onDidDismiss().then(() => toastBus.dismissed(toast.id));
+      await element.present();
+    })();
+  }, [toast]);
   return null;
 }

@@ -1,12 +1,18 @@
-import { lazy, Suspense, useEffect, useState, useSyncExternalStore } from 'react';
+import { lazy, Suspense, useLayoutEffect, useState, useSyncExternalStore } from 'react';
 import type { AppRoute } from './app_route';
 import { listenToBackButton } from './back_button';
 import { NavigationService } from './navigation_service';
 import { RouteContext } from './route_context';
 import './app_navigator.css';
 
-// Sheets are drawn by the UI toolkit, loaded when the first one opens.
-const SheetRoute = lazy(() => import('./sheet_route'));
+// Sheets are drawn by the UI toolkit, loaded when the first one opens (or when a screen expects one soon).
+const loadSheetRoute = () => import('./sheet_route');
+const SheetRoute = lazy(loadSheetRoute);
+
+/** Fetches the sheets' code ahead of a sheet that is about to open (the language sheet after the splash). */
+export function prefetchSheets(): void {
+  void loadSheetRoute().catch(() => undefined);
+}
 
 let pendingDetach: ReturnType<typeof setTimeout> | undefined;
 
@@ -23,7 +29,8 @@ function useRoutes(): readonly AppRoute[] {
  */
 export function AppNavigator({ initial }: { initial: React.ReactNode }) {
   const [initialScreen] = useState(() => initial);
-  useEffect(() => {
+  // Attached before the first paint, so that frame already shows the first screen.
+  useLayoutEffect(() => {
     // React's development re-mount runs cleanup and effect back to back: keep
     // the stack (and the first screen's state) when that happens.
     const remount = pendingDetach !== undefined && NavigationService.isMounted;

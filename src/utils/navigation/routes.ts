@@ -8,6 +8,7 @@ type Component<N extends RouteName> = ComponentType<RouteParams[N]>;
 type PageOptions = Omit<RouteOptions, 'name' | 'breakpoints' | 'dismissible'>;
 
 let table: RouteTable | undefined;
+let ready: Promise<unknown> = Promise.resolve();
 const loaded = new Map<RouteName, ComponentType<never>>();
 const loading = new Map<RouteName, Promise<ComponentType<never>>>();
 
@@ -23,9 +24,13 @@ function loaderTable(): RouteTable {
  * navigator went away while the module loaded is dropped.
  */
 export const Routes = {
-  /** Start-up (and the tests) hand the table over once. */
-  register(routes: RouteTable): void {
+  /**
+   * Start-up (and the tests) hand the table over once; `before` is what every
+   * screen needs first (the dependency modules registered after the splash).
+   */
+  register(routes: RouteTable, before: Promise<unknown> = Promise.resolve()): void {
     table = routes;
+    ready = before;
   },
 
   /** Fetches a screen's module ahead of a likely tap; failures are left for the push to report. */
@@ -38,7 +43,10 @@ export const Routes = {
     if (done) return Promise.resolve(done as unknown as Component<N>);
     let pending = loading.get(name);
     if (!pending) {
-      pending = (loaderTable()[name] as () => Promise<ComponentType<never>>)().then(
+      const load = loaderTable()[name] as () => Promise<ComponentType<never>>;
+      pending = Promise.all([load(), ready]).then(
+        ([component]) => component,
+      ).then(
         (component) => {
           loaded.set(name, component);
           loading.delete(name);

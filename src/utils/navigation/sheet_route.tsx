@@ -1,25 +1,67 @@
 import '@/widgets/ionic_setup';
-import { IonModal } from '@ionic/react';
+import { defineCustomElement } from '@ionic/core/components/ion-modal.js';
+import { createElement, useLayoutEffect, useRef } from 'react';
 import type { AppRoute } from './app_route';
 import { NavigationService } from './navigation_service';
 import { RouteContext } from './route_context';
 
+defineCustomElement();
+
+/** The properties of the toolkit's modal element that a sheet sets. */
+interface SheetElement extends HTMLElement {
+  isOpen: boolean;
+  breakpoints?: number[];
+  initialBreakpoint?: number;
+  canDismiss: boolean;
+  backdropDismiss: boolean;
+  handle?: boolean;
+  delegate?: {
+    attachViewToDom(container: HTMLElement, component?: unknown, props?: unknown, classes?: string[]): Promise<HTMLElement>;
+    removeViewFromDom(container: HTMLElement, view: HTMLElement): Promise<void>;
+  };
+}
+
+/**
+ * Keeps the sheet's content where React put it. Left to itself, the toolkit
+ * wraps an inline sheet's children in a new element and moves the sheet to
+ * the end of the page, and React then loses track of both.
+ */
+const inPlace: NonNullable<SheetElement['delegate']> = {
+  async attachViewToDom(container, _component, _props, classes = []) {
+    const view = container.firstElementChild as HTMLElement;
+    view.classList.add(...classes);
+    return view;
+  },
+  async removeViewFromDom() {},
+};
+
 /** A bottom sheet route: the toolkit's sheet modal with its breakpoints. */
 export default function SheetRoute({ route }: { route: AppRoute }) {
-  const breakpoints = route.options.breakpoints;
-  const dismissible = route.options.dismissible !== false;
-  return (
-    <IonModal
-      isOpen
-      className="app-sheet"
-      breakpoints={breakpoints ? [0, ...breakpoints] : undefined}
-      initialBreakpoint={breakpoints?.[0]}
-      canDismiss={dismissible}
-      backdropDismiss={dismissible}
-      handle={Boolean(breakpoints)}
-      onDidDismiss={() => NavigationService.removeRoute(route)}
-    >
+  const ref = useRef<SheetElement>(null);
+  useLayoutEffect(() => {
+    const sheet = ref.current;
+    if (!sheet) return;
+    const breakpoints = route.options.breakpoints;
+    const dismissible = route.options.dismissible !== false;
+    // Everything is set before the sheet opens: the toolkit reads its breakpoints when it presents.
+    if (breakpoints) {
+      sheet.breakpoints = [0, ...breakpoints];
+      sheet.initialBreakpoint = breakpoints[0];
+    }
+    sheet.canDismiss = dismissible;
+    sheet.backdropDismiss = dismissible;
+    sheet.handle = Boolean(breakpoints);
+    sheet.delegate = inPlace;
+    const onDismissed = () => NavigationService.removeRoute(route);
+    sheet.addEventListener('ionModalDidDismiss', onDismissed);
+    sheet.isOpen = true;
+    return () => sheet.removeEventListener('ionModalDidDismiss', onDismissed);
+  }, [route]);
+  return createElement(
+    'ion-modal',
+    { ref, class: 'app-sheet' },
+    <div className="ion-delegate-host app-sheet-content">
       <RouteContext.Provider value={route}>{route.element}</RouteContext.Provider>
-    </IonModal>
+    </div>,
   );
 }

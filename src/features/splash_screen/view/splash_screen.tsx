@@ -1,121 +1,26 @@
-import { useCallback } from 'react';
-import { AppAssets } from '@/constants/app_assets';
-import { locator } from '@/injection/locator';
-import { appInfo } from '@/platform/app_info';
-import { AppColors } from '@/theme/app_colors';
-import { h, px, w } from '@/theme/app_scale';
-import { BlocProvider, useBloc, useBlocListener, useInitialEvent } from '@/utils/bloc/bloc_provider';
-import { NavigationService } from '@/utils/navigation/navigation_service';
-import { Routes } from '@/utils/navigation/routes';
-import { useScreenContext, type ScreenContext } from '@/utils/screen_context';
-import { CircularProgress } from '@/widgets/circular_progress';
-import { SplashApisBloc } from '../bloc/splash_apis_bloc';
-import { GetAppConfiguration } from '../bloc/splash_apis_event';
-import { GetAppConfigurationError, GetAppConfigurationResponse } from '../bloc/splash_apis_state';
-import { AppUpdateRequest, Entities } from '../model/app_update_request';
-import type { AppUpdateResponse } from '../model/app_update_response';
-import { SoftUpdateDialog } from '../widget/soft_update_dialog';
-import { checkAppConfiguration } from './app_configuration_check';
-import { proceedWithAppNavigation } from './splash_routing';
+import { useEffect, useState, type ComponentType } from 'react';
+import { signInDependenciesReady } from '@/injection/setup_dependencies';
+import { SplashBrand } from './splash_brand';
 
-/** How long the brand stays on screen before the app goes on. */
-export const splashHoldMs = 2000;
+export { splashHoldMs } from './splash_hold';
 
-/** The first screen of the app: the configuration check, then the way in. */
+/**
+ * The first screen of the app: the configuration check, then the way in.
+ * The brand paints at once; the check (its component, the REST client)
+ * loads behind it, once the sign-in modules are registered.
+ */
 export function SplashScreen() {
-  return (
-    <BlocProvider type={SplashApisBloc} create={() => locator.get(SplashApisBloc)}>
-      <SplashScreenView />
-    </BlocProvider>
-  );
-}
-
-async function readAppVersion(): Promise<{ version: string; build: string }> {
-  try {
-    return await appInfo.get().getVersion();
-  } catch {
-    // Without a version both comparisons are skipped; the request still goes out.
-    return { version: '', build: '' };
-  }
-}
-
-function holdThenRoute(screen: ScreenContext): void {
-  setTimeout(() => void proceedWithAppNavigation(screen), splashHoldMs);
-}
-
-/** The update page as the only screen: there is no way back into the app from it. */
-function navigateToForceUpdateScreen(isMaintenance: boolean, appDataResponse: AppUpdateResponse): void {
-  void Routes.pushAndRemoveUntil('appUpdate', { isMaintenance, appDataResponse });
-}
-
-function showSoftUpdateDialog(screen: ScreenContext, response: AppUpdateResponse): void {
-  const row = response.result?.data?.[0];
-  void NavigationService.showDialog(
-    <SoftUpdateDialog header={row?.forceUpdateHeader} body={row?.forceUpdateBody} onRemindMeLater={() => void proceedWithAppNavigation(screen)} />,
-    { dismissible: false },
-  );
-}
-
-export function SplashScreenView() {
-  const bloc = useBloc(SplashApisBloc);
-  const screen = useScreenContext();
-
-  const callGetAppConfigApi = useCallback(() => {
-    void readAppVersion().then(({ version, build }) => {
-      bloc.add(new GetAppConfiguration(new AppUpdateRequest(['MIN_VERSION'], [new Entities('DEFAULT', version, 'LOYALTY', build, 'en')])));
-    });
-  }, [bloc]);
-  useInitialEvent(callGetAppConfigApi);
-
-  useBlocListener(bloc, (state) => {
-    if (state instanceof GetAppConfigurationError) {
-      holdThenRoute(screen);
-    } else if (state instanceof GetAppConfigurationResponse) {
-      // The dialog and the update page read their texts from this answer.
-      const response = state.appUpdateResponse;
-      void readAppVersion().then(({ version }) => {
-        switch (checkAppConfiguration(response, version)) {
-          case 'maintenance':
-            navigateToForceUpdateScreen(true, response);
-            break;
-          case 'forcedUpdate':
-            navigateToForceUpdateScreen(false, response);
-            break;
-          case 'softUpdate':
-            showSoftUpdateDialog(screen, response);
-            break;
-          case 'proceed':
-            holdThenRoute(screen);
-            break;
-        }
+  const [WithCheck, setWithCheck] = useState<ComponentType | null>(null);
+  useEffect(() => {
+    let live = true;
+    void signInDependenciesReady()
+      .then(() => import('./splash_screen_view'))
+      .then((view) => {
+        if (live) setWithCheck(() => view.SplashScreenWithCheck);
       });
-    }
-  });
-
-  return (
-    <div data-testid="splash.screen" style={{ position: 'relative', flex: 1, overflow: 'hidden', background: AppColors.white }}>
-      <img
-        src={AppAssets.splashScreenBackground}
-        alt=""
-        style={{ position: 'absolute', inset: 0, width: '100%', height: '100%', objectFit: 'cover', pointerEvents: 'none' }}
-      />
-      <img
-        src={AppAssets.brivoPassLogo}
-        alt="Brivo Pass"
-        style={{
-          position: 'absolute',
-          left: '50%',
-          top: `calc(50% - ${px(h(120))})`,
-          width: px(w(146)),
-          height: px(w(116.8)),
-          transform: 'translateX(-50%)',
-          objectFit: 'contain',
-          pointerEvents: 'none',
-        }}
-      />
-      <div style={{ position: 'absolute', left: '50%', top: `calc(50% + ${px(h(70))})`, transform: 'translateX(-50%)' }}>
-        <CircularProgress size={32} strokeWidth={2} color={AppColors.neutralGrey} testId="splash.spinner" />
-      </div>
-    </div>
-  );
+    return () => {
+      live = false;
+    };
+  }, []);
+  return WithCheck ? <WithCheck /> : <SplashBrand />;
 }

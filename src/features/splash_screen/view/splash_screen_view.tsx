@@ -1,0 +1,101 @@
+import { useCallback } from 'react';
+import { locator } from '@/injection/locator';
+import { appInfo } from '@/platform/app_info';
+import { BlocProvider, useBloc, useBlocListener, useInitialEvent } from '@/utils/bloc/bloc_provider';
+import { prefetchSheets } from '@/utils/navigation/app_navigator';
+import { NavigationService } from '@/utils/navigation/navigation_service';
+import { Routes } from '@/utils/navigation/routes';
+import { useScreenContext, type ScreenContext } from '@/utils/screen_context';
+import { SplashApisBloc } from '../bloc/splash_apis_bloc';
+import { GetAppConfiguration } from '../bloc/splash_apis_event';
+import { GetAppConfigurationError, GetAppConfigurationResponse } from '../bloc/splash_apis_state';
+import { AppUpdateRequest, Entities } from '../model/app_update_request';
+import type { AppUpdateResponse } from '../model/app_update_response';
+import { SoftUpdateDialog } from '../widget/soft_update_dialog';
+import { checkAppConfiguration } from './app_configuration_check';
+import { proceedWithAppNavigation } from './splash_routing';
+import { SplashBrand } from './splash_brand';
+import { splashHoldMs } from './splash_hold';
+
+/** The splash with its configuration check, once the app's modules are registered. */
+export function SplashScreenWithCheck() {
+  return (
+    <BlocProvider type={SplashApisBloc} create={() => locator.get(SplashApisBloc)}>
+      <SplashScreenView />
+    </BlocProvider>
+  );
+}
+
+async function readAppVersion(): Promise<{ version: string; build: string }> {
+  try {
+    return await appInfo.get().getVersion();
+  } catch {
+    // Without a version both comparisons are skipped; the request still goes out.
+    return { version: '', build: '' };
+  }
+}
+
+function holdThenRoute(screen: ScreenContext): void {
+  warmUpWhileHolding();
+  setTimeout(() => void proceedWithAppNavigation(screen), splashHoldMs);
+}
+
+/** The hold is idle time: fetch what the next screens draw, so they appear at once when it ends. */
+function warmUpWhileHolding(): void {
+  Routes.prefetch('login');
+  prefetchSheets();
+  void document.fonts?.load(`400 1em NotoSans`).catch(() => undefined);
+  void document.fonts?.load(`700 1em NotoSans`).catch(() => undefined);
+}
+
+/** The update page as the only screen: there is no way back into the app from it. */
+function navigateToForceUpdateScreen(isMaintenance: boolean, appDataResponse: AppUpdateResponse): void {
+  void Routes.pushAndRemoveUntil('appUpdate', { isMaintenance, appDataResponse });
+}
+
+function showSoftUpdateDialog(screen: ScreenContext, response: AppUpdateResponse): void {
+  const row = response.result?.data?.[0];
+  void NavigationService.showDialog(
+    <SoftUpdateDialog header={row?.forceUpdateHeader} body={row?.forceUpdateBody} onRemindMeLater={() => void proceedWithAppNavigation(screen)} />,
+    { dismissible: false },
+  );
+}
+
+export function SplashScreenView() {
+  const bloc = useBloc(SplashApisBloc);
+  const screen = useScreenContext();
+
+  const callGetAppConfigApi = useCallback(() => {
+    void readAppVersion().then(({ version, build }) => {
+      bloc.add(new GetAppConfiguration(new AppUpdateRequest(['MIN_VERSION'], [new Entities('DEFAULT', version, 'LOYALTY', build, 'en')])));
+    });
+  }, [bloc]);
+  useInitialEvent(callGetAppConfigApi);
+
+  useBlocListener(bloc, (state) => {
+    if (state instanceof GetAppConfigurationError) {
+      holdThenRoute(screen);
+    } else if (state instanceof GetAppConfigurationResponse) {
+      // The dialog and the update page read their texts from this answer.
+      const response = state.appUpdateResponse;
+      void readAppVersion().then(({ version }) => {
+        switch (checkAppConfiguration(response, version)) {
+          case 'maintenance':
+            navigateToForceUpdateScreen(true, response);
+            break;
+          case 'forcedUpdate':
+            navigateToForceUpdateScreen(false, response);
+            break;
+          case 'softUpdate':
+            showSoftUpdateDialog(screen, response);
+            break;
+          case 'proceed':
+            holdThenRoute(screen);
+            break;
+        }
+      });
+    }
+  });
+
+  return <SplashBrand />;
+}
