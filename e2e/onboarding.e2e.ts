@@ -1,6 +1,7 @@
 import type { Page } from 'playwright-core';
 import { afterAll, describe, expect, it } from 'vitest';
 import { closeBrowser, openPhone, snap as saveScreenshot, type AppSession } from './browser';
+import { seriousA11yViolations, texts } from './support';
 
 afterAll(closeBrowser);
 
@@ -107,8 +108,10 @@ describe('a newcomer\'s first launch', () => {
     const { page, baseUrl, context } = await session();
     await signInAsNewcomer(page, baseUrl, { index, prefix });
     await snap(page, `${prefix}-04a-persona-empty`);
+    expect(await seriousA11yViolations(page)).toEqual([]);
     await giveNameAndPersona(page, prefix);
     await snap(page, `${prefix}-05-pincode`);
+    expect(await seriousA11yViolations(page)).toEqual([]);
     await page.getByTestId('pincode.input').fill('40000');
     expect(await page.getByTestId('pincode.proceed').isDisabled()).toBe(true);
     await page.getByTestId('pincode.input').fill('400001');
@@ -165,6 +168,58 @@ describe('a newcomer\'s first launch', () => {
     expect(await lastRecordRequest(page)).toMatchObject({ pincode: 110001, latitude: 28.6328, longitude: 77.2197 });
     await context.close();
   });
+});
+
+/** Texts cut by a box that hides its overflow (a line box taller than its box). */
+async function clippedTexts(page: Page, testId: string): Promise<string[]> {
+  return page.evaluate((id) => {
+    const cut: string[] = [];
+    for (const node of document.querySelectorAll<HTMLElement>(`[data-testid="${id}"] *`)) {
+      if (![...node.childNodes].some((c) => c.nodeType === Node.TEXT_NODE && c.textContent?.trim())) continue;
+      const style = getComputedStyle(node);
+      if (style.overflow === 'visible' && style.overflowY === 'visible') continue;
+      if (node.scrollHeight > node.clientHeight + 1) cut.push(`${node.textContent} (${node.scrollHeight} > ${node.clientHeight})`);
+    }
+    return cut;
+  }, testId);
+}
+
+describe('the onboarding steps in every language', () => {
+  it.concurrent.for(['en', 'hi', 'gu', 'bn', 'mr', 'ml', 'ta', 'te', 'kn', 'or'].map((code, index) => ({ code, index })))(
+    '$code: name and persona, pincode; back from the persona step signs out to the login page',
+    async ({ code, index }, { expect }) => {
+      const t = texts(code);
+      const { page, baseUrl, context } = await session();
+      await page.goto(baseUrl);
+      await chooseLanguage(page, index);
+      await signIn(page);
+      await expect.poll(() => page.getByTestId('persona.proceed').textContent()).toBe(t['proceed']);
+      await page.getByTestId('persona.name.input').fill('Asha Verma');
+      await page.getByTestId('persona.row.8').click();
+      await expect.poll(() => page.getByTestId('persona.proceed').isEnabled()).toBe(true);
+      await snap(page, `lang-${code}-06-persona`);
+      expect(await seriousA11yViolations(page)).toEqual([]);
+      expect(await clippedTexts(page, 'persona.screen')).toEqual([]);
+      await page.getByTestId('persona.proceed').click();
+      await waitForTestId(page, 'pincode.screen');
+      await page.getByTestId('pincode.input').fill('400 00');
+      expect(await page.getByTestId('pincode.input').inputValue()).toBe('40000');
+      await snap(page, `lang-${code}-07-pincode`);
+      expect(await seriousA11yViolations(page)).toEqual([]);
+      expect(await clippedTexts(page, 'pincode.screen')).toEqual([]);
+
+      // The pincode step's arrow goes back to the persona step; back from there signs out.
+      await page.getByTestId('pincode.back').click();
+      await waitForTestId(page, 'persona.screen');
+      await page.goBack();
+      await page.locator('[data-testid="login.page"][data-source="OTP"]').waitFor({ timeout: 15000 });
+      expect(await page.getByTestId('persona.screen').count()).toBe(0);
+      await page.reload();
+      await waitForTestId(page, 'login.page', 30000);
+      expect(await page.getByTestId('persona.screen').count()).toBe(0);
+      await context.close();
+    },
+  );
 });
 
 describe('a server error on an onboarding step shows its message and the member goes on', () => {

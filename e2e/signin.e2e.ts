@@ -3,6 +3,7 @@ import { resolve } from 'node:path';
 import type { Page } from 'playwright-core';
 import { afterAll, describe, it } from 'vitest';
 import { closeBrowser, openPhone, snap } from './browser';
+import { seriousA11yViolations } from './support';
 
 afterAll(closeBrowser);
 
@@ -120,6 +121,7 @@ describe('sign-in', () => {
     await page.goto(baseUrl);
     await seen(page, 'splash.screen');
     await shot(page, `signin-${language.name}-01-splash`);
+    expect(await seriousA11yViolations(page)).toEqual([]);
     await seen(page, 'languageSheet', 20000);
     await page.getByTestId(`languageSheet.language.${language.index}`).click();
     await page.getByTestId('languageSheet.title').filter({ hasText: exactly(t['select_lang']!) }).waitFor();
@@ -147,6 +149,7 @@ describe('sign-in', () => {
     await page.getByTestId('otp.code.input').fill(code);
     await seen(page, 'dashboard.screen');
     await shot(page, `signin-${language.name}-06-home`);
+    expect(await seriousA11yViolations(page)).toEqual([]);
 
     const [verify] = await requests(page, '/cognito/verifyUser');
     expect(verify!.body).toEqual({ mobile: members.tavoMember, clientName: 'Ridizud_Uzuduve', otp: code, languageId: String(language.index + 1), isTcAccepted: String(language.index + 1) });
@@ -211,6 +214,7 @@ describe('sign-in', () => {
     await page.getByTestId('otp.code.input').fill(code);
     await page.locator('[data-testid="login.page"][data-source="LOGOUT"]').waitFor({ timeout: 15000 });
     await shot(page, 'signin-07-logged-out');
+    expect(await seriousA11yViolations(page)).toEqual([]);
     expect(await page.evaluate(() => sessionStorage.getItem('brivo.secure.idToken'))).toBeNull();
     await context.close();
   });
@@ -226,6 +230,7 @@ describe('splash checks', () => {
     await seen(page, 'appUpdate.maintenance');
     expect(await page.getByTestId('appUpdate.maintenance.message').textContent()).toBe('We are upgrading Brivo Pass. Please check back in an hour.');
     await shot(page, 'splash-maintenance');
+    expect(await seriousA11yViolations(page)).toEqual([]);
     await page.goBack().catch(() => undefined);
     expect(await page.getByTestId('appUpdate.maintenance').count()).toBe(1);
     await context.close();
@@ -241,6 +246,7 @@ describe('splash checks', () => {
     await seen(page, 'appUpdate.forced');
     expect(await page.getByTestId('appUpdate.title').textContent()).toBe('A new version is available');
     await shot(page, 'splash-forced-update');
+    expect(await seriousA11yViolations(page)).toEqual([]);
     const [popup] = await Promise.all([page.waitForEvent('popup'), page.getByTestId('appUpdate.update.button').click()]);
     expect(popup.url()).toContain('play.google.com/store/apps/details?id=');
     await popup.close();
@@ -286,13 +292,14 @@ describe('login errors', () => {
     await seen(page, 'login.deletedNotice');
     expect(await page.getByTestId('login.deletedNotice').textContent()).toContain(en['your_previous_acc_was_deleted']);
     await shot(page, 'login-deleted-account');
+    expect(await seriousA11yViolations(page)).toEqual([]);
     expect(await page.getByTestId('otp.screen').count()).toBe(0);
     await page.getByTestId('login.deletedNotice.close').click();
     await page.getByTestId('login.deletedNotice').waitFor({ state: 'detached' });
     await context.close();
   });
 
-  it.concurrent('a server error, then a member who is not allowed: each toast, and the member can go on', async () => {
+  it.concurrent('a server error, then a member who is not allowed: each toast, and the member can go on', async ({ expect }) => {
     const { page, baseUrl, context } = await openPhone();
     await openLogin(page, baseUrl);
     await fake(page, (f) => {
@@ -303,6 +310,7 @@ describe('login errors', () => {
     await page.getByTestId('login.submit.button').click();
     await toast(page, en['something_went_wrong']!);
     await shot(page, 'login-server-error');
+    expect(await seriousA11yViolations(page)).toEqual([]);
     await toastGone(page);
     await page.getByTestId('login.submit.button').click();
     await toast(page, 'User should not be Material Provider');
@@ -317,6 +325,7 @@ describe('login errors', () => {
     await page.getByTestId('login.terms.link').click();
     await seen(page, 'webview.screen');
     await shot(page, 'login-terms-webview');
+    expect(await seriousA11yViolations(page)).toEqual([]);
     const [links] = await requests(page, '/aemResponseProxy/getWebViewLink');
     expect(JSON.parse(new URL(links!.url).searchParams.get('jsonQuery')!)).toMatchObject({ appId: 1, language: 'hi' });
     await page.goBack();
@@ -349,6 +358,7 @@ describe('one-time code', () => {
     await seen(page, 'otp.invalid.message');
     expect(await page.getByTestId('otp.invalid.message').textContent()).toBe(en['invalid_otp']);
     await shot(page, 'otp-wrong-code');
+    expect(await seriousA11yViolations(page)).toEqual([]);
     for (const attempt of [2, 3]) {
       await page.getByTestId('app.loader').waitFor({ state: 'detached' });
       await page.getByTestId('otp.submit.button').click();
@@ -356,6 +366,10 @@ describe('one-time code', () => {
     }
     await toast(page, blocked);
     await shot(page, 'otp-blocked');
+    // The toast comes down below the back arrow, which stays in reach.
+    const arrow = (await page.getByTestId('otp.back.button').boundingBox())!;
+    const shown = (await page.locator('ion-toast').getByText(blocked, { exact: true }).boundingBox())!;
+    expect(shown.y).toBeGreaterThan(arrow.y + arrow.height);
     await page.getByTestId('otp.resend.button').filter({ hasText: exactly(en['resend_sms']!) }).waitFor({ timeout: 15000 });
     await page.getByTestId('otp.resend.button').click();
     await page.waitForTimeout(300);
@@ -382,6 +396,7 @@ describe('one-time code', () => {
     await page.getByTestId('otp.resend.button').filter({ hasText: exactly(en['resend_sms']!) }).waitFor({ timeout: 15000 });
     expect(await page.getByTestId('otp.call.button').textContent()).toBe(en['call_me']);
     await shot(page, 'otp-countdown-ended');
+    expect(await seriousA11yViolations(page)).toEqual([]);
     await page.getByTestId('otp.resend.button').click();
     await toast(page, 'Verification code send successfully');
     expect(await page.getByTestId('otp.resend.button').textContent()).toMatch(/in (10|9)s$/);
@@ -426,7 +441,7 @@ describe('one-time code', () => {
     await context.close();
   });
 
-  it.concurrent('a restricted member is sent back to a fresh login page, and so is the next start', async () => {
+  it.concurrent('a restricted member is sent back to a fresh login page, and so is the next start', async ({ expect }) => {
     const { page, baseUrl, context } = await openPhone();
     await openLogin(page, baseUrl);
     await askForCode(page, members.restricted);
@@ -434,6 +449,7 @@ describe('one-time code', () => {
     await page.locator('[data-testid="login.page"][data-source="OTP"]').waitFor({ timeout: 15000 });
     await toast(page, 'User should not be Material Provider');
     await shot(page, 'otp-restricted');
+    expect(await seriousA11yViolations(page)).toEqual([]);
     await page.reload();
     await seen(page, 'login.page', 20000);
     await context.close();
@@ -448,6 +464,140 @@ describe('one-time code', () => {
     await shot(page, 'signin-hi-code-typing');
     await page.getByTestId('otp.code.input').fill(code);
     await seen(page, 'persona.screen');
+    await context.close();
+  });
+});
+
+const languageCodes = ['en', 'hi', 'gu', 'bn', 'mr', 'ml', 'ta', 'te', 'kn', 'or'] as const;
+
+/** Whether any text of the element is cut by a box that hides its overflow. */
+async function clippedTexts(page: Page, selector: string): Promise<string[]> {
+  return page.evaluate((sel) => {
+    const cut: string[] = [];
+    for (const element of document.querySelectorAll<HTMLElement>(sel)) {
+      for (const node of element.querySelectorAll<HTMLElement>('*')) {
+        if (!node.childNodes.length || ![...node.childNodes].some((c) => c.nodeType === Node.TEXT_NODE && c.textContent?.trim())) continue;
+        const style = getComputedStyle(node);
+        if (style.overflow === 'visible' && style.overflowY === 'visible') continue;
+        // Glyphs taller than their line box, or a line box taller than its clipping box.
+        if (node.scrollHeight > node.clientHeight + 1) cut.push(`${node.textContent} (${node.scrollHeight} > ${node.clientHeight})`);
+      }
+    }
+    return cut;
+  }, selector);
+}
+
+/** The visible bottom of one element and the top of another, in the window. */
+async function overlap(page: Page, upper: string, lower: string): Promise<number> {
+  const a = await page.getByTestId(upper).boundingBox();
+  const b = await page.getByTestId(lower).boundingBox();
+  return a && b ? a.y + a.height - b.y : 0;
+}
+
+describe('every language on a phone', () => {
+  it.concurrent.for(languageCodes.map((code, index) => ({ code, index })))(
+    '$code: language sheet, login (also with the keyboard open), code screen (also in a 400 px window): no clipped text, no overlap, no serious a11y fault',
+    async ({ code, index }, { expect }) => {
+      const t = texts(code);
+      const { page, baseUrl, context } = await openPhone();
+      await page.goto(baseUrl);
+      await seen(page, 'languageSheet', 30000);
+      await page.getByTestId(`languageSheet.language.${index}`).click();
+      await page.getByTestId('languageSheet.title').filter({ hasText: exactly(t['select_lang']!) }).waitFor();
+      await shot(page, `lang-${code}-01-sheet`);
+      expect(await seriousA11yViolations(page)).toEqual([]);
+      expect(await clippedTexts(page, '[data-testid="languageSheet"]')).toEqual([]);
+      await page.getByTestId('languageSheet.proceed').click();
+      await page.getByTestId('languageSheet').waitFor({ state: 'detached' });
+
+      await page.getByTestId('login.submit.button').filter({ hasText: exactly(t['login_signup']!) }).waitFor();
+      await shot(page, `lang-${code}-02-login`);
+      // No made-up italic for the Indian scripts, which have no italic cut (the maintenance page's notes).
+      expect(await page.evaluate(() => getComputedStyle(document.documentElement).getPropertyValue('font-synthesis-style'))).toBe(code === 'en' ? 'auto' : 'none');
+      expect(await seriousA11yViolations(page)).toEqual([]);
+      expect(await clippedTexts(page, '[data-testid="login.page"]')).toEqual([]);
+      // The keyboard takes the lower part of the window.
+      await page.getByTestId('login.mobile.input').focus();
+      await page.setViewportSize({ width: 360, height: 500 });
+      await page.waitForTimeout(400);
+      await shot(page, `lang-${code}-03-login-keyboard`);
+      expect(await overlap(page, 'login.banner.picture', 'login.title')).toBeLessThanOrEqual(0);
+      expect(await overlap(page, 'login.title', 'login.mobile.input')).toBeLessThanOrEqual(0);
+      const field = await page.getByTestId('login.mobile.input').boundingBox();
+      expect(field!.y + field!.height).toBeLessThanOrEqual(500);
+      await page.setViewportSize({ width: 360, height: 800 });
+
+      await page.getByTestId('login.mobile.input').fill(members.tavoMember);
+      await enabled(page, 'login.submit.button');
+      await page.getByTestId('login.submit.button').click();
+      await seen(page, 'otp.screen');
+      await page.getByTestId('otp.submit.button').filter({ hasText: exactly(t['submit']!) }).waitFor();
+      await shot(page, `lang-${code}-04-code`);
+      expect(await seriousA11yViolations(page)).toEqual([]);
+      expect(await clippedTexts(page, '[data-testid="otp.screen"]')).toEqual([]);
+      await page.setViewportSize({ width: 360, height: 400 });
+      await page.waitForTimeout(400);
+      await shot(page, `lang-${code}-05-code-400`);
+      const box = await page.getByTestId('otp.code.input.box.0').boundingBox();
+      const submit = await page.getByTestId('otp.submit.button').boundingBox();
+      expect(box!.y + box!.height).toBeLessThanOrEqual(submit!.y);
+      expect(await overlap(page, 'otp.banner.picture', 'otp.title')).toBeLessThanOrEqual(0);
+      await context.close();
+    },
+  );
+});
+
+describe('one tap, one action; pasted text', () => {
+  it.concurrent('a pasted number with the country code shows its ten digits; two quick taps open one code screen; a pasted SMS fills the boxes with its code', async ({ expect }) => {
+    const { page, baseUrl, context } = await openPhone();
+    await openLogin(page, baseUrl);
+    await page.getByTestId('login.mobile.input').fill(`+91 ${members.tavoMember.slice(0, 5)} ${members.tavoMember.slice(5)}`);
+    expect(await page.getByTestId('login.mobile.input').inputValue()).toBe(members.tavoMember);
+    await enabled(page, 'login.submit.button');
+    await page.getByTestId('login.submit.button').dblclick();
+    await seen(page, 'otp.screen');
+    await page.waitForTimeout(600);
+    expect(await page.getByTestId('otp.screen').count()).toBe(1);
+    expect(await requests(page, '/cognito/signInUser')).toHaveLength(1);
+    expect(await page.getByTestId('otp.mobile').textContent()).toBe(members.tavoMember);
+    await page.getByTestId('otp.code.input').fill(`Your 4-digit code is ${code}. Do not share it.`);
+    await seen(page, 'dashboard.screen');
+    const [verify] = await requests(page, '/cognito/verifyUser');
+    expect(verify!.body).toMatchObject({ otp: code });
+    await context.close();
+  });
+
+  it.concurrent('quick taps in the language sheet keep the last one; a double tap on Proceed stores it once', async ({ expect }) => {
+    const { page, baseUrl, context } = await openPhone();
+    await page.goto(baseUrl);
+    await seen(page, 'languageSheet', 30000);
+    await page.getByTestId('languageSheet.language.6').click();
+    await page.getByTestId('languageSheet.language.1').click();
+    await page.getByTestId('languageSheet.proceed').dblclick();
+    await page.getByTestId('languageSheet').waitFor({ state: 'detached' });
+    await page.getByTestId('login.submit.button').filter({ hasText: exactly(hi['login_signup']!) }).waitFor();
+    await page.waitForTimeout(500);
+    expect(await page.getByTestId('login.language.label').textContent()).toBe('हिं');
+    expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.selectedLang'))).toContain('hi');
+    expect(await page.getByTestId('languageSheet').count()).toBe(0);
+    await context.close();
+  });
+});
+
+describe('buttons and chips in every language', () => {
+  it.concurrent.for(languageCodes)('%s: no glyph of a button or chip is cut', async (code, { expect }) => {
+    const { page, baseUrl, context } = await openPhone();
+    // The app starts in the language it last used.
+    await page.addInitScript((lang: string) => localStorage.setItem('CapacitorStorage.locale', JSON.stringify({ t: 's', v: lang })), code);
+    await page.goto(`${baseUrl}?gallery=1`);
+    await page.getByTestId('gallery.page').waitFor({ timeout: 30000 });
+    for (const section of ['buttons', 'misc'] as const) {
+      await page.getByTestId(`gallery.section.${section}`).click();
+      await page.locator(`[data-testid="gallery.${section}"][data-lang="${code}"]`).waitFor({ timeout: 15000 });
+      await page.evaluate(() => document.fonts.ready.then(() => undefined));
+      await shot(page, `lang-${code}-08-widgets-${section}`);
+      expect(await clippedTexts(page, `[data-testid="gallery.${section}"]`)).toEqual([]);
+    }
     await context.close();
   });
 });

@@ -1,6 +1,7 @@
 import { readFileSync, readdirSync, statSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { describe, expect, it } from 'vitest';
+import { packWordKey } from '@/features/homepage/tools/widget/calculator_parts';
 import { Translation } from '@/localization/translation';
 
 const root = resolve(import.meta.dirname, '..');
@@ -25,6 +26,19 @@ const code = sources(join(root, 'src'))
 const literals = new Set(
   [/'((?:[^'\\\n]|\\.)*)'/g, /"((?:[^"\\\n]|\\.)*)"/g, /`((?:[^`\\]|\\.)*)`/g].flatMap((pattern) => [...code.matchAll(pattern)].map((m) => m[1]!)),
 );
+
+/**
+ * Keys that the calculators' product lists name: their texts, and the pack
+ * word of each row (" " and the word with a capital), as the product card looks it up.
+ */
+const jsonFiles = (dir: string): string[] =>
+  readdirSync(dir).flatMap((name) => (statSync(join(dir, name)).isDirectory() ? jsonFiles(join(dir, name)) : name.endsWith('.json') ? [join(dir, name)] : []));
+const productListKeys = jsonFiles(join(root, 'public/assets/json/water_proofing'))
+  .flatMap((path) => JSON.parse(readFileSync(path, 'utf8')) as unknown)
+  .filter((row): row is Record<string, unknown> => typeof row === 'object' && row !== null)
+  .flatMap((row) => Object.values(row).filter((value): value is string => typeof value === 'string'))
+  .flatMap((text) => [text, packWordKey(text)]);
+for (const key of [...productListKeys, packWordKey('Buckets')]) literals.add(key);
 
 /** Keys looked up directly: t('key'), tr('key'), i18nKey="key". */
 const lookedUp = new Set(

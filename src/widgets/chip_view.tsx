@@ -33,7 +33,7 @@ export function ChipView({ label, onDelete, testId }: ChipViewProps) {
       {onDelete ? (
         <button
           type="button"
-          className="app-icon-button"
+          className="app-icon-button app-hit-48"
           aria-label={`${label} ×`}
           onClick={onDelete}
           data-testid={testId ? `${testId}.delete` : undefined}

@@ -4,7 +4,7 @@ import { AppSize } from '@/theme/app_size';
 import { AppTextStyle } from '@/theme/app_text_style';
 import { h, px, r, w } from '@/theme/app_scale';
 import { RegexUtils } from '@/utils/regex_utils';
-import { FilteringTextInputFormatter, LengthLimitingTextInputFormatter, type TextInputFormatter } from './input_formatters';
+import { FilteringTextInputFormatter, LengthLimitingTextInputFormatter, mobileNumberPasteFormatter, type TextInputFormatter } from './input_formatters';
 import { inputModeFor, type KeyboardType } from './keyboard_type';
 import type { TextEditingController } from './text_editing_controller';
 import { textStyleCss, type TextStyleLike } from './text_style_css';
@@ -63,7 +63,7 @@ const modeKeyboard: Record<Mode, KeyboardType> = {
 /** The input rules each mode applies, also used by screens that give the same rules explicitly. */
 export const modeInputFormatters = {
   name: (): TextInputFormatter[] => [FilteringTextInputFormatter.allow(RegexUtils.alphabeticCharacters), FilteringTextInputFormatter.deny(/ {2}/)],
-  mobile: (): TextInputFormatter[] => [FilteringTextInputFormatter.allow(RegexUtils.number), LengthLimitingTextInputFormatter(10)],
+  mobile: (): TextInputFormatter[] => [mobileNumberPasteFormatter, FilteringTextInputFormatter.allow(RegexUtils.number), LengthLimitingTextInputFormatter(10)],
   decimal: (): TextInputFormatter[] => [FilteringTextInputFormatter.allow(RegexUtils.decimalRestriction())],
   number: (): TextInputFormatter[] => [FilteringTextInputFormatter.allow(RegexUtils.number)],
   email: (): TextInputFormatter[] => [FilteringTextInputFormatter.allow(RegexUtils.email)],
@@ -163,7 +163,8 @@ export function CustomEditTextField(props: CustomEditTextFieldProps) {
             autoCapitalize={isCapital ? 'characters' : mode === 'name' ? 'words' : 'sentences'}
             autoCorrect="on"
             spellCheck
-            autoComplete="off"
+            // The phone offers the member's own number for the mobile field.
+            autoComplete={isMobileNumber ? 'tel-national' : 'off'}
             aria-label={labelText}
             aria-invalid={hasError || undefined}
             aria-required={isMandatory || undefined}

@@ -27,7 +27,23 @@ describe('input rules: typed or pasted text -> shown text', () => {
     ['mobile', '9876543210', '98765432101', '9876543210'], // an eleventh digit is refused
     ['mobile', '', '5123456789', ''], // pasted number with a wrong first digit
     ['mobile', '98', '5123456789', ''],
-    ['mobile', '', '+91 98765 43210', '9198765432'],
+    // pasted or autofilled numbers show their ten national digits, or nothing
+    ['mobile', '', '+91 98765 43210', '9876543210'],
+    ['mobile', '', '+91-98765-43210', '9876543210'],
+    ['mobile', '', '098765 43210', '9876543210'],
+    ['mobile', '', '0091 98765 43210', '9876543210'],
+    ['mobile', '', '919876543210', '9876543210'],
+    ['mobile', '', '98765-43210', '9876543210'],
+    ['mobile', '', '९८७६५४३२१०', '9876543210'],
+    ['mobile', '', '９８７６５４３２１０', '9876543210'],
+    ['mobile', '', '+1 415 555 0100', ''], // another country's number
+    ['mobile', '', '+44 7911 123456', ''],
+    ['mobile', '', '98765432101234', ''], // too many digits: cutting them would pick a stranger
+    ['mobile', '98765', '98765 43210', '9876543210'], // the rest pasted after the typed start
+    ['mobile', '9', '9८', '98'], // an Indic digit typed on its own
+    ['number', '', '१२३४५', '12345'],
+    ['number', '', '০৩৫ ୭୮ ௯', '035789'],
+    ['decimal', '', '१२.५', '12.5'],
     ['mobile', '', '98a76', '9876'],
     ['mobile', '9', '', ''],
     ['name', '', ' Ram', 'Ram'],
@@ -64,6 +80,8 @@ describe('input rules: typed or pasted text -> shown text', () => {
     ['plain', '', ' abc', 4, 3],
     // a refused eleventh digit leaves the caret where it stood
     ['mobile', '9876543210', '98765432109', 6, 5],
+    // a paste at the end leaves the caret after the kept digits
+    ['mobile', '', '+91 98765 43210', 15, 10],
     // a dropped letter in the middle keeps the caret after the digits before it
     ['number', '1234', '12x34', 3, 2],
     // two spaces removed together pull the caret back over both

@@ -1,5 +1,5 @@
 import { RegexUtils } from '@/utils/regex_utils';
-import { applyInputFormatters, type TextInputFormatter } from './input_formatters';
+import { applyInputFormatters, asciiDigits, type TextInputFormatter } from './input_formatters';
 
 export interface FieldEdit {
   /** The text before the edit (what the field showed). */
@@ -23,12 +23,18 @@ export interface FieldEditResult {
  * mobile number must start with 6 to 9). The result is what the field shows
  * and what it reports to its owner.
  */
-export function editFieldText({ oldText, rawText, caret, formatters, isMobileNumber = false }: FieldEdit): FieldEditResult {
+export function editFieldText({ oldText, rawText: typed, caret: typedCaret, formatters, isMobileNumber = false }: FieldEdit): FieldEditResult {
+  // Digits of every script count as digits; the rules below see 0-9 only.
+  const rawText = asciiDigits(typed);
+  const caret = asciiDigits(typed.slice(0, Math.max(0, typedCaret))).length;
   let text = applyInputFormatters(formatters, oldText, rawText);
   let at: number;
   if (text === oldText && rawText !== oldText) {
     // A refused edit puts the caret back where it stood before it.
     at = caret - (rawText.length - oldText.length);
+  } else if (caret >= rawText.length) {
+    // Typing or pasting at the end (the usual case) leaves the caret at the end of what is kept.
+    at = text.length;
   } else {
     at = applyInputFormatters(formatters, '', rawText.slice(0, Math.max(0, caret))).length;
   }

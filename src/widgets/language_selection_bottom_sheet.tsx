@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useEffect, useId, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import type { GetLanguagesResponsePayloadData } from '@/features/splash_screen/model/get_app_languages_response';
 import { setAppLocaleToLanguageAt } from '@/localization/app_locale';
@@ -24,13 +24,21 @@ export interface LanguageSelectionBottomSheetProps {
 const gridGap = 16;
 const cellAspect = 3.4;
 
+/**
+ * The line height of the sheet's two texts in the Indian scripts, the
+ * tallest of the app's languages (see widgets.css): a tap may switch the
+ * sheet to one of them after it has opened at its height.
+ */
+const tallestLineHeight = 1.7;
+
 /** The sheet's resting height as a share of the screen, for a list of that length. */
 export function languageSheetBreakpoint(count: number): number {
   const screen = typeof window !== 'undefined' && window.innerHeight ? window.innerHeight : 800;
-  const cellHeight = (w(360) - 2 * w(16) - gridGap) / 2 / cellAspect;
+  // A cell is never lower than 48, whatever its width gives.
+  const cellHeight = Math.max((w(360) - 2 * w(16) - gridGap) / 2 / cellAspect, h(48));
   const rows = Math.ceil(count / 2);
   const grid = rows * cellHeight + Math.max(0, rows - 1) * gridGap;
-  const chrome = h(24) + 24 + h(4) + 20 + h(20) + h(72);
+  const chrome = h(24) + AppSize.fontSize15 * tallestLineHeight + h(4) + AppSize.fontSize13 * tallestLineHeight + h(20) + h(72) + h(8);
   return Math.min(1, (chrome + grid + systemBottomInset()) / screen);
 }
 
@@ -43,22 +51,67 @@ export function LanguageSelectionBottomSheet({ languages, baseUrl = '', initialI
   const { t } = useTranslation();
   const route = useCurrentRoute();
   const [selected, setSelected] = useState(initialIndex);
+  // Read between renders: the latest tap, and whether Proceed has been handled.
+  const latest = useRef(initialIndex);
+  const proceeded = useRef(false);
+  const applying = useRef<Promise<void>>(Promise.resolve());
+  const titleId = useId();
+  const sheetRef = useRef<HTMLDivElement | null>(null);
+
+  const title = t('select_lang');
+  // The sheet's frame is the dialog that assistive technology announces; it is named by the title.
+  useEffect(() => {
+    const sheet = sheetRef.current;
+    const frame = sheet?.closest('[role="dialog"]');
+    if (frame) {
+      if (!frame.hasAttribute('aria-label')) frame.setAttribute('aria-labelledby', titleId);
+      return;
+    }
+    // The toolkit's sheet draws its dialog frame in its own shadow tree, where the title's id is not
+    // seen: the frame gets the title's text, in the language the sheet reads in.
+    for (let host = sheet?.parentElement; host; host = host.parentElement) {
+      const shadowFrame = host.shadowRoot?.querySelector('[role="dialog"]');
+      if (shadowFrame) {
+        shadowFrame.setAttribute('aria-label', title);
+        return;
+      }
+    }
+  }, [titleId, title]);
+
+  /**
+   * Locale changes run one after the other and each applies the latest
+   * tap, so a language that loads slowly cannot finish after a later tap
+   * and leave the sheet reading in the wrong language.
+   */
+  const applyLatest = (): Promise<void> => {
+    applying.current = applying.current
+      .catch(() => undefined)
+      .then(() => setAppLocaleToLanguageAt(languages, latest.current));
+    return applying.current;
+  };
 
   const select = (index: number) => {
+    if (proceeded.current) return;
+    latest.current = index;
     setSelected(index);
-    void setAppLocaleToLanguageAt(languages, index);
+    void applyLatest().catch(() => undefined);
   };
 
   const proceed = async () => {
-    const language = languages[selected];
+    // A second tap while the first is handled does nothing: the owner hears once.
+    if (proceeded.current) return;
+    const index = latest.current;
+    const language = languages[index];
     if (!language) return;
-    await setAppLocaleToLanguageAt(languages, selected);
+    proceeded.current = true;
+    await applyLatest().catch(() => undefined);
     if (route) NavigationService.removeRoute(route);
-    onProceed(language, selected);
+    onProceed(language, index);
   };
 
   return (
     <div
+      ref={sheetRef}
       data-testid="languageSheet"
       style={{
         background: AppColors.white,
@@ -71,13 +124,17 @@ export function LanguageSelectionBottomSheet({ languages, baseUrl = '', initialI
     >
       {/* The sheet's own drag handle stands above this content. */}
       <div style={{ padding: `${px(h(24))} ${px(w(16))} 0` }}>
-        <div style={AppTextStyle.semiBold600({ fontSize: AppSize.fontSize15, color: '#1C1C1C' }).css} data-testid="languageSheet.title">
-          {t('select_lang')}
+        <div
+          style={{ ...AppTextStyle.semiBold600({ fontSize: AppSize.fontSize15, color: '#1C1C1C' }).css, lineHeight: 'var(--app-line-height, 1.4)' }}
+          data-testid="languageSheet.title"
+          id={titleId}
+        >
+          {title}
         </div>
-        <div style={{ ...AppTextStyle.regular400({ fontSize: AppSize.fontSize13, color: '#716D74' }).css, marginTop: px(h(4)) }}>
+        <div style={{ ...AppTextStyle.regular400({ fontSize: AppSize.fontSize13, color: '#716D74' }).css, lineHeight: 'var(--app-line-height, 1.4)', marginTop: px(h(4)) }}>
           {t('select_lang_use_app')}
         </div>
-        <div role="radiogroup" style={{ display: 'grid', gridTemplateColumns: 'minmax(0, 1fr) minmax(0, 1fr)', gap: gridGap, marginTop: px(h(20)) }}>
+        <div role="radiogroup" aria-labelledby={titleId} style={{ display: 'grid', gridTemplateColumns: 'minmax(0, 1fr) minmax(0, 1fr)', gap: gridGap, marginTop: px(h(20)) }}>
           {languages.map((language, index) => {
             const isSelected = index === selected;
             const icon = isSelected ? language.selectedIcon : language.icon;

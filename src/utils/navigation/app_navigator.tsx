@@ -1,4 +1,4 @@
-import { lazy, Suspense, useLayoutEffect, useState, useSyncExternalStore } from 'react';
+import { lazy, Suspense, useId, useLayoutEffect, useRef, useState, useSyncExternalStore } from 'react';
 import type { AppRoute } from './app_route';
 import { listenToBackButton } from './back_button';
 import { NavigationService } from './navigation_service';
@@ -90,9 +90,29 @@ function overlayZIndex(): number {
   return Math.max(100, ...sheets) + 1;
 }
 
+/**
+ * A dialog is named by its own title for assistive technology: the first
+ * heading in it, else its first line of text.
+ */
+function useDialogName(): { ref: React.RefObject<HTMLDivElement | null>; labelId: string } {
+  const ref = useRef<HTMLDivElement>(null);
+  const labelId = useId();
+  useLayoutEffect(() => {
+    const dialog = ref.current;
+    if (!dialog || dialog.hasAttribute('aria-label')) return;
+    const walker = document.createTreeWalker(dialog, NodeFilter.SHOW_TEXT, { acceptNode: (node) => (node.textContent?.trim() ? NodeFilter.FILTER_ACCEPT : NodeFilter.FILTER_SKIP) });
+    const title = dialog.querySelector<HTMLElement>('h1, h2, h3, [role="heading"]') ?? (walker.nextNode()?.parentElement as HTMLElement | null);
+    if (!title) return;
+    if (!title.id) title.id = labelId;
+    dialog.setAttribute('aria-labelledby', title.id);
+  });
+  return { ref, labelId };
+}
+
 function DialogRoute({ route }: { route: AppRoute }) {
   const isTop = NavigationService.top === route;
   const [zIndex] = useState(overlayZIndex);
+  const { ref } = useDialogName();
   return (
     <div className="app-route app-route--dialog" role="presentation" style={{ zIndex }} inert={!isTop ? true : undefined}>
       <div
@@ -102,7 +122,7 @@ function DialogRoute({ route }: { route: AppRoute }) {
           if (route.options.dismissible !== false) NavigationService.removeRoute(route);
         }}
       />
-      <div className="app-dialog" role="dialog" aria-modal="true">
+      <div className="app-dialog" role="dialog" aria-modal="true" ref={ref}>
         <RouteContext.Provider value={route}>{route.element}</RouteContext.Provider>
       </div>
     </div>

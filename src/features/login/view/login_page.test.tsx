@@ -137,6 +137,8 @@ describe('LoginPage', () => {
     ['letters are dropped', '98765abc00001', '9876500001', false],
   ])('number field: %s', async (_name, typed, shown, disabled) => {
     await openLogin('Generic');
+    // Typed one digit after the other: the eleventh comes on top of ten.
+    if (typed.length > 10) type(typed.slice(0, -1));
     type(typed);
     expect(numberField().value).toBe(shown);
     await waitFor(() => (disabled ? expect(loginButton()).toBeDisabled() : expect(loginButton()).toBeEnabled()));
@@ -162,6 +164,48 @@ describe('LoginPage', () => {
     act(() => void NavigationService.pop());
     await waitFor(() => expect(numberField().value).toBe(''));
     expect(loginButton()).toBeDisabled();
+  });
+
+  it('two quick taps on the button send one sign-in and open one code screen', async () => {
+    await openLogin('Generic');
+    type(DemoMobiles.tavoMember);
+    await waitFor(() => expect(loginButton()).toBeEnabled());
+    fireEvent.click(loginButton());
+    fireEvent.click(loginButton());
+    expect(await screen.findByTestId('otp.screen')).toBeInTheDocument();
+    await new Promise((ok) => setTimeout(ok, 50));
+    expect(db.requests.filter((r) => r.path === '/cognito/signInUser')).toHaveLength(1);
+    expect(screen.getAllByTestId('otp.screen')).toHaveLength(1);
+    expect(screen.getByTestId('otp.mobile')).toHaveTextContent(DemoMobiles.tavoMember);
+  });
+
+  it.each([
+    ['+91 98765 00002', DemoMobiles.tavoMember, false],
+    ['+91-98765-00002', DemoMobiles.tavoMember, false],
+    ['098765 00002', DemoMobiles.tavoMember, false],
+    ['९८७६५०००० २', DemoMobiles.tavoMember, false],
+    ['+1 415 555 0100', '', true],
+  ])('a pasted %j shows %j (button disabled: %s)', async (pasted, shown, disabled) => {
+    await openLogin('Generic');
+    type(pasted);
+    expect(numberField().value).toBe(shown);
+    await waitFor(() => (disabled ? expect(loginButton()).toBeDisabled() : expect(loginButton()).toBeEnabled()));
+  });
+
+  it('stores the last of two quick taps in the sheet', async () => {
+    await AppLanguage.encodeAndStoreLanguageData(cachedList());
+    await prefs.saveValueSharedPreferencesInt(PrefKeys.selectedLangId, 1);
+    await prefs.saveValueSharedPreferencesString(PrefKeys.selectedLang, 'en');
+    await openLogin('Splash');
+    fireEvent.click(await screen.findByTestId('languageSheet.language.1'));
+    fireEvent.click(screen.getByTestId('languageSheet.language.2'));
+    fireEvent.click(screen.getByTestId('languageSheet.proceed'));
+    fireEvent.click(screen.getByTestId('languageSheet.proceed'));
+    await waitFor(() => expect(screen.getByTestId('login.language.label')).toHaveTextContent('GU'));
+    await waitFor(async () => expect(await prefs.getIntSharedPreferenceValue(PrefKeys.selectedLangId)).toBe(3));
+    expect(await prefs.getStringSharedPreferenceValue(PrefKeys.selectedLang)).toBe('gu');
+    await new Promise((ok) => setTimeout(ok, 50));
+    expect(i18next.language).toBe('gu');
   });
 
   it('shows the deleted-account notice instead of the code screen, and closes it', async () => {

@@ -67,6 +67,7 @@ export function LoginView({ source }: { source: string }) {
   const state = useBlocState(bloc);
   const screen = useScreenContext();
   const isKeyboardVisible = useKeyboardVisible();
+  const signingIn = useRef(false);
 
   const [selectedLanguage, setSelectedLanguage] = useState<GetLanguagesResponsePayloadData | undefined>(undefined);
   // Read by callbacks that outlive a render (the sheet, the store reads).
@@ -74,9 +75,15 @@ export function LoginView({ source }: { source: string }) {
   const selectedLangId = useRef(0);
   const selectedIndex = useRef(0);
 
+  // One sheet at a time: two quick taps on the chip open it once.
+  const sheetOpen = useRef(false);
   const showLanguageSheet = useCallback(
     (list: GetLanguagesResponse & { payload: NonNullable<GetLanguagesResponse['payload']> }) => {
+      if (sheetOpen.current) return;
+      sheetOpen.current = true;
       const languages = list.payload.data;
+      // The choice being stored; the sheet's closing reads the store only once it is written.
+      let saved: Promise<unknown> = Promise.resolve();
       void showLanguageSelectionBottomSheet({
         languages,
         baseUrl: list.payload.baseUrl,
@@ -86,13 +93,15 @@ export function LoginView({ source }: { source: string }) {
           selectedLangId.current = entry.langId ?? 0;
           setSelectedLanguage(entry);
           void setLocale(entry.langCode);
-          void (async () => {
+          saved = (async () => {
             await prefs().saveValueSharedPreferencesString(PrefKeys.selectedLang, entry.langCode ?? '');
             await prefs().saveValueSharedPreferencesInt(PrefKeys.selectedLangId, entry.langId ?? 0);
             await CommonFunctions.setAppLanguageFromSharedPref(screen, languages);
           })().catch(() => undefined);
         },
       }).then(async () => {
+        sheetOpen.current = false;
+        await saved;
         // However the sheet closed, the stored language is the one in force: a dismissal undoes the taps.
         const stored = await prefs().getStringSharedPreferenceValue(PrefKeys.selectedLang);
         setTimeout(() => {
@@ -156,16 +165,27 @@ export function LoginView({ source }: { source: string }) {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
+  // One code screen per sign-in: a second answer (two quick taps) pushes nothing.
+  const openingCodeScreen = useRef(false);
   const goToVerification = useCallback(
     (screenContext: ScreenContext) => {
+      if (openingCodeScreen.current) return;
+      const mobile = bloc.mobileNumberController.text;
+      if (!validMobileNumber.test(mobile)) return;
+      openingCodeScreen.current = true;
       void (async () => {
         const id = await prefs().getIntSharedPreferenceValue(PrefKeys.selectedLangId);
         const code = await prefs().getStringSharedPreferenceValue(PrefKeys.selectedLang);
-        if (!screenContext.mounted) return;
-        const mobile = bloc.mobileNumberController.text;
-        void CommonFunctions.navigateToRoute('verification', { mobile, selectedLang: code, languageId: id === -1 ? 1 : id }).then(() =>
-          CommonFunctions.closeKeyboard(screenContext),
-        );
+        if (!screenContext.mounted) {
+          openingCodeScreen.current = false;
+          return;
+        }
+        void CommonFunctions.navigateToRoute('verification', { mobile, selectedLang: code, languageId: id === -1 ? 1 : id })
+          .catch(() => undefined)
+          .then(() => {
+            openingCodeScreen.current = false;
+            CommonFunctions.closeKeyboard(screenContext);
+          });
         // A member who comes back finds an empty field and a disabled button.
         bloc.mobileNumberController.clear();
         bloc.add(new OnIsDisabledLoginBtnChanged(true));
@@ -180,6 +200,7 @@ export function LoginView({ source }: { source: string }) {
       return;
     }
     CommonFunctions.dismissLoader(screen);
+    signingIn.current = false;
     if (next.userSignResponse) {
       switch (next.userSignResponse.result?.code) {
         case 'SIGNIN_FAILURE_USER_DELETED':
@@ -223,7 +244,9 @@ export function LoginView({ source }: { source: string }) {
 
   const onLogin = () => {
     const mobile = bloc.mobileNumberController.text;
-    if (!validMobileNumber.test(mobile)) return;
+    // A second tap while the request is out, or while the code screen opens, does nothing.
+    if (!validMobileNumber.test(mobile) || signingIn.current || openingCodeScreen.current) return;
+    signingIn.current = true;
     bloc.add(new UserSignIn(new UserSignRequest(mobile)));
   };
 
@@ -249,10 +272,12 @@ export function LoginView({ source }: { source: string }) {
           style={{
             position: 'relative',
             flex: '1 0 auto',
-            // The banner gives up height on short screens, so the field stays in sight.
+            display: 'flex',
+            flexDirection: 'column',
+            // The banner gives up height on short screens (and to the keyboard), so the field stays in sight.
             height: `calc(var(--app-safe-top, 0px) + ${px(bannerHeight)})`,
             maxHeight: `calc(100% - ${px(h(isKeyboardVisible ? 96 : 150))})`,
-            minHeight: px(h(isKeyboardVisible ? 200 : 320)),
+            minHeight: px(h(isKeyboardVisible ? 160 : 320)),
             transition: 'height 150ms ease, max-height 150ms ease',
             overflow: 'hidden',
             background: bannerBackground,
@@ -260,59 +285,70 @@ export function LoginView({ source }: { source: string }) {
             borderBottomRightRadius: px(r(24)),
           }}
         >
-          <img
-            src={AppAssets.loginBannerImage}
-            alt=""
-            style={{
-              position: 'absolute',
-              left: 0,
-              right: 0,
-              top: `calc(var(--app-safe-top, 0px) + ${px(h(70))})`,
-              bottom: px(h(isKeyboardVisible ? 110 : 130)),
-              width: '100%',
-              height: 'auto',
-              objectFit: 'contain',
-            }}
-          />
           <div
             className="app-safe-top"
-            style={{ position: 'relative', display: 'flex', alignItems: 'flex-start', justifyContent: 'space-between', padding: `0 ${px(w(22))}` }}
+            style={{ position: 'relative', flex: 'none', display: 'flex', alignItems: 'flex-start', justifyContent: 'space-between', padding: `0 ${px(w(22))}` }}
           >
             <img src={AppAssets.brivoLogoWhite} alt="Brivo" style={{ width: px(w(50)), height: px(w(40)), marginTop: px(h(20)), objectFit: 'contain' }} />
             <button
               type="button"
               data-testid="login.language.chip"
+              // The name starts with the text the chip shows.
+              aria-label={`${selectedLanguage?.langShortName ?? 'E'}, ${t('select_lang')}`}
+              aria-haspopup="dialog"
               onClick={() => void onLanguageChipTap()}
+              // The white chip is 34 high; the tap area around it is 48.
               style={{
-                marginTop: px(h(20)),
-                height: px(h(34)),
+                marginTop: px(h(20) - 7),
+                minHeight: 48,
                 maxWidth: px(w(200)),
                 display: 'flex',
                 alignItems: 'center',
-                gap: px(w(6)),
-                padding: `0 ${px(w(10))}`,
-                background: AppColors.white,
+                padding: 0,
+                background: 'none',
                 border: 'none',
-                borderRadius: px(r(8)),
                 cursor: 'pointer',
               }}
             >
-              <img src={AppAssets.langLogo} alt="" style={{ width: px(w(20)), height: px(w(20)), flex: 'none' }} />
-              <span className="app-ellipsis" style={AppTextStyle.medium500(AppSize.fontSize13).css} data-testid="login.language.label">
-                {selectedLanguage?.langShortName ?? 'E'}
+              <span
+                style={{
+                  height: px(h(34)),
+                  maxWidth: '100%',
+                  boxSizing: 'border-box',
+                  display: 'flex',
+                  alignItems: 'center',
+                  gap: px(w(6)),
+                  padding: `0 ${px(w(10))}`,
+                  background: AppColors.white,
+                  borderRadius: px(r(8)),
+                }}
+              >
+                <img src={AppAssets.langLogo} alt="" style={{ width: px(w(20)), height: px(w(20)), flex: 'none' }} />
+                <span className="app-ellipsis app-glyph-room" style={AppTextStyle.medium500(AppSize.fontSize13).css} data-testid="login.language.label">
+                  {selectedLanguage?.langShortName ?? 'E'}
+                </span>
               </span>
             </button>
           </div>
+          {/* The picture takes what the title leaves: it shrinks, and never runs under the title. */}
+          <div style={{ flex: '1 1 0', minHeight: 0, display: 'flex', justifyContent: 'center', padding: `${px(h(12))} 0 ${px(h(8))}` }}>
+            <img
+              src={AppAssets.loginBannerImage}
+              alt=""
+              data-testid="login.banner.picture"
+              style={{ display: 'block', width: '100%', height: '100%', maxHeight: px(h(380)), objectFit: 'contain' }}
+            />
+          </div>
           <div
             style={{
-              position: 'absolute',
-              left: '50%',
-              transform: 'translateX(-50%)',
-              bottom: px(h(isKeyboardVisible ? 50 : 58)),
+              flex: 'none',
+              alignSelf: 'center',
               width: px(w(163)),
+              margin: `0 0 ${px(h(isKeyboardVisible ? 24 : 58))}`,
               textAlign: 'center',
               ...AppTextStyle.semiBold600({ fontSize: AppSize.fontSize17, color: AppColors.white }).css,
-              lineHeight: 1.3,
+              lineHeight: 'var(--app-title-line-height, 1.3)',
+              overflowWrap: 'anywhere',
             }}
             data-testid="login.title"
           >

@@ -1,5 +1,5 @@
 import i18next from 'i18next';
-import { fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { failNext } from '@mocks/db';
 import { issueTokens } from '@mocks/handlers/auth';
@@ -16,6 +16,7 @@ import { PrefKeys } from '@/storage/preference_keys';
 import type { SharedPreferenceHelper } from '@/storage/shared_preference_helper';
 import { loaderController } from '@/utils/loader_controller';
 import { AppNavigator } from '@/utils/navigation/app_navigator';
+import { handleBackButton } from '@/utils/navigation/back_button';
 import { NavigationService } from '@/utils/navigation/navigation_service';
 import { toastBus } from '@/widgets/app_toast';
 import { installTestStore } from '../../../../tests/test_store';
@@ -133,6 +134,31 @@ describe('name and persona, opened after the one-time code', () => {
     expect(screen.queryByTestId('persona.row.9')).toBeNull();
     expect(proceed()).toBeDisabled();
     expect(loaderController.isShown).toBe(false);
+  });
+});
+
+describe('back from the name and persona step', () => {
+  it.each([
+    ['after the code, above the login page', true],
+    ['as the only page, after a start with a stored sign-in', false],
+  ])('%s signs out properly: the sign-in goes, the language stays, and a fresh login page is the only route', async (_case, fromCode) => {
+    await prefs.batchSave({ [PrefKeys.isUserLoggedIn]: true, [PrefKeys.selectedLang]: 'en', [PrefKeys.refreshToken]: 'refresh' });
+    if (fromCode) {
+      render(<AppNavigator initial={<p>login</p>} />);
+      act(() => void NavigationService.push(<UserPersonaPage isFromOtp />));
+    } else {
+      open({ isFromOtp: false });
+    }
+    await listShown();
+    act(() => handleBackButton());
+    act(() => handleBackButton());
+    await waitFor(() => expect(screen.getByTestId('login.page')).toHaveAttribute('data-source', 'OTP'));
+    expect(NavigationService.stack).toHaveLength(1);
+    expect(await prefs.getBoolSharedPreferenceValue(PrefKeys.isUserLoggedIn)).toBe(false);
+    expect(await prefs.getStringSharedPreferenceValue(PrefKeys.idToken)).toBe('');
+    expect(await prefs.getStringSharedPreferenceValue(PrefKeys.refreshToken)).toBe('');
+    expect(await prefs.getStringSharedPreferenceValue(PrefKeys.selectedLang)).toBe('en');
+    expect(currentIdToken()).toBe('');
   });
 });
 

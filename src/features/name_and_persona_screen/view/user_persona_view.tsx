@@ -10,6 +10,7 @@ import { AppTextStyle } from '@/theme/app_text_style';
 import { h, px, w } from '@/theme/app_scale';
 import { useBloc, useBlocListener } from '@/utils/bloc/bloc_provider';
 import { CommonFunctions } from '@/utils/common_functions';
+import { useBackHandler } from '@/utils/navigation/route_context';
 import { Routes } from '@/utils/navigation/routes';
 import { useScreenContext } from '@/utils/screen_context';
 import { AppPage } from '@/widgets/app_page';
@@ -93,11 +94,22 @@ export function UserPersonaView({ isFromOtp = false, ...initial }: UserPersonaPa
 
   const updateNameAndIndex = () => bloc.add(new ChangeInUserPersona(userNameController.text, selected.current));
 
+  const leaving = useRef(false);
+  /** Signs the member out: the stored sign-in goes (the language stays) and a fresh login page is the only route. */
   const goToLogin = () => {
+    if (leaving.current) return;
+    leaving.current = true;
+    setCurrentIdToken('');
     void prefs()
       .clearSharedPreference()
+      .catch(() => undefined)
       .finally(() => void Routes.pushAndRemoveUntil('login', { source: 'OTP' }));
   };
+
+  // Back signs out properly, whether the step follows the code or a start with a stored
+  // sign-in: showing the login page while the sign-in is kept would resume this step at
+  // the next start, and as the only page it would leave no way back to the login page.
+  useBackHandler(goToLogin);
 
   useBlocListener(bloc, (state) => {
     if (state instanceof LoadingState) {

@@ -35,7 +35,7 @@ export function PersonaTile({ persona, isSelected, onTap, testId }: { persona: U
         style={{
           ...AppTextStyle.medium500(AppSize.fontSize14, { color: AppColors.text }).css,
           flex: 1,
-          lineHeight: 1.4,
+          lineHeight: 'var(--app-line-height, 1.4)',
           display: '-webkit-box',
           WebkitLineClamp: 3,
           WebkitBoxOrient: 'vertical',

@@ -125,6 +125,14 @@ describe('pincode typed by the member', () => {
     ['0', ''],
     ['ab', ''],
     ['4000019', '400001'],
+    // pasted with a blank or a dash between the groups
+    ['400 001', '400001'],
+    ['400-001', '400001'],
+    [' 400 001 ', '400001'],
+    // digits of the Indian scripts and full-width digits
+    ['४००००१', '400001'],
+    ['৪০০০০১', '400001'],
+    ['４００００１', '400001'],
   ])('typing %j leaves %j', (typed, shown) => {
     open();
     if (typed.length > 6) type(typed.slice(0, 6));
@@ -145,6 +153,18 @@ describe('pincode typed by the member', () => {
     type('56000');
     type('560001');
     await waitFor(() => expect(screen.getByTestId('programChooser.screen')).toBeInTheDocument());
+  });
+
+  it('a pasted "400 001" is looked up as 400001, and a double tap on Proceed sends one lookup and one record', async () => {
+    open();
+    type('400 001');
+    const proceed = screen.getByTestId('pincode.proceed');
+    fireEvent.click(proceed);
+    fireEvent.click(proceed);
+    await waitFor(() => expect(screen.getByTestId('programChooser.screen')).toBeInTheDocument());
+    expect(lookups()).toHaveLength(1);
+    expect(lookupQuery()).toEqual({ pincode: '400001' });
+    expect(created()).toHaveLength(1);
   });
 
   it('a failed record creation clears the sign-in and opens the login page with the toast "Error"', async () => {

@@ -24,7 +24,7 @@ import { AppPage } from '@/widgets/app_page';
 import { BrivoLoaderView } from '@/widgets/brivo_loader_view';
 import { CustomAppButton } from '@/widgets/custom_app_button';
 import { CustomEditTextField } from '@/widgets/custom_edit_text_field';
-import { FilteringTextInputFormatter } from '@/widgets/input_formatters';
+import { FilteringTextInputFormatter, type TextInputFormatter } from '@/widgets/input_formatters';
 import { useTextEditingController } from '@/widgets/text_editing_controller';
 import { EnterPincodeBloc } from '../bloc/enter_pincode_bloc';
 import { CreateUserDetails, FetchLocationAndUpdatePincode, VerifyPincodeEvent, type MapCoordinate } from '../bloc/enter_pincode_event';
@@ -39,6 +39,15 @@ import {
 } from '../bloc/enter_pincode_state';
 import { buildCreateUserRequest, languageIdToSend, storeAddressText } from '../model/create_user_request';
 import type { PincodeSearchResult } from '../model/pincode_search_result';
+
+/**
+ * The pincode field's rules: blanks and dashes between digit groups go
+ * ("400 001" is 400001), then only a run that starts with a non-zero digit
+ * is kept, and the characters of a query are removed.
+ */
+export function pincodeInputFormatters(): TextInputFormatter[] {
+  return [FilteringTextInputFormatter.deny(/[\s-]/), FilteringTextInputFormatter.allow(RegexUtils.pincode), FilteringTextInputFormatter.deny(/[:;/?=]/)];
+}
 
 export interface EnterPincodeViewProps {
   isBuyer?: number;
@@ -73,11 +82,14 @@ export function EnterPincodeView({ isBuyer, isLoyalty, isPANVerified, isPhysical
   const [permissionDialogKey] = useState(() => new DialogKey());
   const [serviceDialogKey] = useState(() => new DialogKey());
 
-  const inputFormatters = useMemo(() => [FilteringTextInputFormatter.allow(RegexUtils.pincode), FilteringTextInputFormatter.deny(/[:;/?=]/)], []);
+  const inputFormatters = useMemo(pincodeInputFormatters, []);
+  // One lookup at a time: a second answer for the same pincode would create the record twice.
+  const lookingUp = useRef(false);
 
   const proceedTapped = useCallback(() => {
     // The record is on its way: a second lookup would create it twice.
-    if (creating.current) return;
+    if (creating.current || lookingUp.current) return;
+    lookingUp.current = true;
     CommonFunctions.closeKeyboard(screen);
     bloc.add(new VerifyPincodeEvent(pincodeController.text));
   }, [bloc, pincodeController, screen]);
@@ -224,7 +236,9 @@ export function EnterPincodeView({ isBuyer, isLoyalty, isPANVerified, isPhysical
   useBlocListener(bloc, (state) => {
     if (state instanceof VerifyPincodeLoading) {
       setIsLoading(state.isLoading);
+      if (!state.isLoading) lookingUp.current = false;
     } else if (state instanceof VerifyPincodeResponse) {
+      if (creating.current) return;
       const row = state.response.result[0];
       if (!row) {
         notFound(t('pincode_not_found'));
@@ -317,6 +331,7 @@ export function EnterPincodeView({ isBuyer, isLoyalty, isPANVerified, isPhysical
               background: 'none',
               border: 'none',
               padding: `${px(h(8))} 0`,
+              minHeight: 48,
               cursor: 'pointer',
               width: '100%',
               justifyContent: 'center',
@@ -363,7 +378,7 @@ function PincodeHeader({ title, subtitle }: { title: string; subtitle: string })
             aria-label="Back"
             data-testid="pincode.back"
             onClick={() => NavigationService.pop()}
-            style={{ width: 44, height: 44, marginLeft: -12, color: AppColors.white, background: 'none', border: 'none' }}
+            style={{ width: 48, height: 48, marginLeft: -14, color: AppColors.white, background: 'none', border: 'none' }}
           >
             <BackArrowIcon size={w(22)} />
           </button>

@@ -73,7 +73,11 @@ describe('VerificationScreen', () => {
 
   it.each([
     ['Your Brivo Pass code is 1234. Do not share it.', '1234', 1],
+    ['Your 4-digit code is 1234. Valid for 10 min.', '1234', 1],
+    ['आपका कोड १२३४ है', '1234', 1],
     ['No code in this one', '', 0],
+    ['Code 123456 for order 9876', '9876', 1],
+    ['Use 1234 or call 1800 555', '', 0], // two candidates: no guess
   ])('fills the field from an SMS: %j', async (text, shown, verifies) => {
     await openScreen();
     act(() => sms.deliverWithConsent(text));
@@ -81,9 +85,27 @@ describe('VerificationScreen', () => {
     await waitFor(() => expect(verifyRequests()).toHaveLength(verifies));
   });
 
-  it('takes a pasted message and keeps its digits', async () => {
+  it.each([
+    // pasted or autofilled text -> boxes, verified at once or not
+    ['Your 4-digit code is 1234 - Brivo Pass', '1234', 1],
+    ['1234', '1234', 1],
+    ['12 34', '1234', 1],
+    ['१२३४', '1234', 1],
+    ['１２３４', '1234', 1],
+    ['Your 4-digit code is on its way', '', 0],
+    ['code: 12-34', '', 0],
+    ['Codes 1234 and 5678', '', 0],
+  ])('a pasted %j shows %j', async (pasted, shown, verifies) => {
     await openScreen();
-    enter('code: 12-34');
+    enter(pasted);
+    expect(codeInput().value).toBe(shown);
+    await new Promise((ok) => setTimeout(ok, 20));
+    await waitFor(() => expect(verifyRequests()).toHaveLength(verifies));
+  });
+
+  it('takes typed digits of the Indian scripts one by one', async () => {
+    await openScreen();
+    for (const typed of ['१', '१२', '12३', '123४']) enter(typed);
     expect(codeInput().value).toBe('1234');
     await waitFor(() => expect(verifyRequests()).toHaveLength(1));
   });
@@ -204,6 +226,19 @@ describe('VerificationScreen', () => {
     enter('1234');
     await waitFor(() => expect(toasts.errors).toEqual(['Something went wrong. Please try again.']));
     expect(await prefs.getStringSharedPreferenceValue(PrefKeys.idToken)).not.toBe('');
+    expect(await prefs.getBoolSharedPreferenceValue(PrefKeys.isUserLoggedIn)).toBe(false);
+    expect(screen.getByTestId('otp.screen')).toBeInTheDocument();
+  });
+
+  it('keeps no sign-in for a combination of flags with no road: the screen stays', async () => {
+    const { findMember } = await import('@mocks/members');
+    const member = findMember(DemoMobiles.newcomer)!;
+    member.isBuyer = 0;
+    member.isLoyalty = 1;
+    await openScreen(DemoMobiles.newcomer);
+    enter('1234');
+    await waitFor(() => expect(requestsTo('/v1/loyalty/getLoyaltyUserDetails')).toHaveLength(1));
+    await new Promise((ok) => setTimeout(ok, 50));
     expect(await prefs.getBoolSharedPreferenceValue(PrefKeys.isUserLoggedIn)).toBe(false);
     expect(screen.getByTestId('otp.screen')).toBeInTheDocument();
   });

@@ -12,7 +12,7 @@ import { locator } from '@/injection/locator';
 import { tr } from '@/localization/translation';
 import { currentPersonaId } from '@/network/api_session';
 import { LoadingState } from '@/network/base_state';
-import { extractOtpCode, smsAutofill } from '@/platform/sms_autofill';
+import { smsAutofill } from '@/platform/sms_autofill';
 import { PrefKeys } from '@/storage/preference_keys';
 import { SharedPreferenceHelper } from '@/storage/shared_preference_helper';
 import { AppColors } from '@/theme/app_colors';
@@ -24,6 +24,7 @@ import { CommonFunctions } from '@/utils/common_functions';
 import { NavigationService } from '@/utils/navigation/navigation_service';
 import { useScreenContext } from '@/utils/screen_context';
 import { CustomAppButton } from '@/widgets/custom_app_button';
+import { singleCodeIn } from '../widget/otp_code';
 import { PinCodeField } from '../widget/pin_code_field';
 import { useCountdown } from '../widget/use_countdown';
 import { createUserRequest, decidePostVerifyRoute, memberFlagsOf, parseDecimal, type MemberFlags } from './post_verify_routing';
@@ -114,14 +115,14 @@ export function VerificationCodeScreen({ mobile, selectedLang, languageId }: Ver
 
   const listenForSms = useCallback(() => {
     void smsAutofill.get().listenWithUserConsent((text) => {
-      if (screen.mounted) onCodeChanged(extractOtpCode(text));
+      if (screen.mounted) onCodeChanged(singleCodeIn(text, codeLength));
     });
   }, [onCodeChanged, screen]);
 
   useEffect(() => {
     listenForSms();
     void smsAutofill.get().listenWithRetriever((text) => {
-      if (screen.mounted) onCodeChanged(extractOtpCode(text));
+      if (screen.mounted) onCodeChanged(singleCodeIn(text, codeLength));
     });
     restartCountdown();
     void prefs().saveValueSharedPreferencesString(PrefKeys.loggedInUserMobileNo, mobile).catch(() => undefined);
@@ -196,6 +197,8 @@ export function VerificationCodeScreen({ mobile, selectedLang, languageId }: Ver
       CommonFunctions.showErrorToast('User should not be Material Provider');
       return;
     }
+    // A combination with no road keeps no sign-in: the next start must not resume it as one.
+    if (route.kind === 'stay') return;
     // Only now is the sign-in one that the next start may resume.
     void store.saveValueSharedPreferencesBool(PrefKeys.isUserLoggedIn, true).catch(() => undefined);
     switch (route.kind) {
@@ -209,8 +212,6 @@ export function VerificationCodeScreen({ mobile, selectedLang, languageId }: Ver
         break;
       case 'persona':
         openPersonaPage(payload);
-        break;
-      case 'stay':
         break;
     }
   };
@@ -282,7 +283,8 @@ export function VerificationCodeScreen({ mobile, selectedLang, languageId }: Ver
     gap: px(w(6)),
     background: 'none',
     border: 'none',
-    padding: `${px(h(6))} ${px(w(4))}`,
+    minHeight: 48,
+    padding: `0 ${px(w(4))}`,
     cursor: active ? 'pointer' : 'default',
   });
 
@@ -290,50 +292,50 @@ export function VerificationCodeScreen({ mobile, selectedLang, languageId }: Ver
     <div className="app-page" data-testid="otp.screen" style={{ background: AppColors.white }}>
       <div className="app-page__content app-page__content--scroll">
         <div
+          className="app-safe-top"
           style={{
             position: 'relative',
+            display: 'flex',
+            flexDirection: 'column',
+            boxSizing: 'border-box',
             height: `calc(var(--app-safe-top, 0px) + ${px(h(300))})`,
+            // On a short window the picture gives way first, so the code boxes stay above Submit.
+            maxHeight: `calc(100% - ${px(h(32) + w(52) + 12)})`,
+            minHeight: 'min-content',
             overflow: 'hidden',
             background: bannerBackground,
             borderBottomLeftRadius: px(r(24)),
             borderBottomRightRadius: px(r(24)),
           }}
         >
-          <img
-            src={AppAssets.otpTopBanner}
-            alt=""
-            style={{ position: 'absolute', left: 0, right: 0, top: `calc(var(--app-safe-top, 0px) + ${px(h(24))})`, height: px(h(130)), width: '100%', objectFit: 'contain' }}
-          />
-          <div className="app-safe-top" style={{ position: 'relative' }}>
-            <button
-              type="button"
-              aria-label="Back"
-              data-testid="otp.back.button"
-              onClick={() => {
-                CommonFunctions.closeKeyboard(screen);
-                NavigationService.pop();
-              }}
-              style={{ margin: `${px(h(12))} 0 0 ${px(w(12))}`, padding: px(w(6)), background: 'none', border: 'none', cursor: 'pointer' }}
-            >
-              <img src={AppAssets.backWhite} alt="" style={{ width: px(w(24)), height: px(w(24)), display: 'block' }} />
-            </button>
+          <div style={{ flex: '1 1 0', minHeight: 48, display: 'flex', justifyContent: 'center', padding: `${px(h(24))} ${px(w(60))} ${px(h(8))}` }}>
+            <img src={AppAssets.otpTopBanner} alt="" data-testid="otp.banner.picture" style={{ display: 'block', width: '100%', height: '100%', maxHeight: px(h(130)), objectFit: 'contain' }} />
           </div>
-          <div
-            style={{
-              position: 'absolute',
-              left: px(w(24)),
-              right: px(w(24)),
-              bottom: px(h(28)),
-              textAlign: 'center',
-              color: AppColors.white,
-            }}
-          >
-            <div style={AppTextStyle.semiBold600({ fontSize: AppSize.fontSize19, color: AppColors.white }).css}>{t('enter_code')}</div>
+          <div style={{ flex: 'none', padding: `0 ${px(w(24))} ${px(h(28))}`, textAlign: 'center', color: AppColors.white }}>
+            <h1
+              data-testid="otp.title"
+              style={{ ...AppTextStyle.semiBold600({ fontSize: AppSize.fontSize19, color: AppColors.white }).css, lineHeight: 'var(--app-title-line-height, 1.3)', margin: 0 }}
+            >
+              {t('enter_code')}
+            </h1>
             <div style={{ ...AppTextStyle.regular400({ fontSize: AppSize.fontSize13, color: AppColors.white }).css, marginTop: px(h(8)) }}>{t('we_sent_code')}</div>
             <div style={{ ...AppTextStyle.semiBold600({ fontSize: AppSize.fontSize14, color: AppColors.white }).css, marginTop: px(h(4)) }} data-testid="otp.mobile">
               {mobile}
             </div>
           </div>
+          <button
+            type="button"
+            aria-label="Back"
+            data-testid="otp.back.button"
+            className="app-icon-button"
+            onClick={() => {
+              CommonFunctions.closeKeyboard(screen);
+              NavigationService.pop();
+            }}
+            style={{ position: 'absolute', top: `calc(var(--app-safe-top, 0px) + ${px(h(12) - 6)})`, left: px(w(12) - 6), width: 48, height: 48 }}
+          >
+            <img src={AppAssets.backWhite} alt="" style={{ width: px(w(24)), height: px(w(24)), display: 'block' }} />
+          </button>
         </div>
         <div style={{ padding: `${px(h(32))} ${px(w(22))} 0` }}>
           <PinCodeField value={currentCode} onChanged={onCodeChanged} onSubmitted={submit} result={verifyResult} length={codeLength} testId="otp.code.input" />

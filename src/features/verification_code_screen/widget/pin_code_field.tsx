@@ -3,6 +3,7 @@ import { AppColors } from '@/theme/app_colors';
 import { AppSize } from '@/theme/app_size';
 import { AppTextStyle } from '@/theme/app_text_style';
 import { px, r, w } from '@/theme/app_scale';
+import { codeFromInput } from './otp_code';
 
 export const pinColors = {
   verified: '#56BD4D',
@@ -21,11 +22,6 @@ export interface PinCodeFieldProps {
   result?: boolean;
   length?: number;
   testId?: string;
-}
-
-/** Keeps the digits of any input, so a pasted "Your code is 1234" gives 1234. */
-export function pinDigits(text: string, length: number): string {
-  return text.replace(/[^0-9]/g, '').slice(0, length);
 }
 
 /**
@@ -71,7 +67,7 @@ export function PinCodeField({ value, onChanged, onSubmitted, result, length = 4
         data-testid={testId}
         value={value}
         onChange={(event) => {
-          const next = pinDigits(event.currentTarget.value, length);
+          const next = codeFromInput(value, event.currentTarget.value, length);
           if (next !== value) onChanged(next);
           else event.currentTarget.value = value;
         }}
