@@ -1,7 +1,7 @@
 import { afterAll, afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { closeBrowser, openPhone, type AppSession } from './browser';
-import { beforeStart, members, requests, seen, shot, signInAs, texts } from './support';
-import { a11yFindings, openRedeemTab, pushRoute, toast, toastGone } from './redeem_support';
+import { beforeStart, members, requests, seen, seriousA11yViolations, shot, signInAs, texts } from './support';
+import { openRedeemTab, pushRoute, toast, toastGone } from './redeem_support';
 
 afterAll(closeBrowser);
 
@@ -58,7 +58,7 @@ describe('payout accounts', () => {
     await page.getByTestId('addBankAccountAndUpi.bank').click();
     await expect.poll(() => enabled('addBankAccountAndUpi.add')).toBe(true);
     await shot(page, 'payout-02-chooser');
-    expect(await a11yFindings(page)).toEqual([]);
+    expect(await seriousA11yViolations(page)).toEqual([]);
     await page.getByTestId('addBankAccountAndUpi.add').click();
 
     await seen(page, 'bankDetail.screen');
@@ -80,7 +80,7 @@ describe('payout accounts', () => {
     await seen(page, 'bankDetail.confirm.error');
     expect(await enabled('bankDetail.save')).toBe(false);
     await shot(page, 'payout-03-bank-mismatch');
-    expect(await a11yFindings(page)).toEqual([]);
+    expect(await seriousA11yViolations(page)).toEqual([]);
     // An account the bank does not know is refused with the server's words.
     await page.getByTestId('bankDetail.account').fill('000000000000');
     await page.getByTestId('bankDetail.confirm').fill('000000000000');
@@ -94,12 +94,12 @@ describe('payout accounts', () => {
     await expect.poll(() => page.getByTestId('congratulationPopup.message').textContent()).toBe(en['cong_acc_number_verified']);
     await toastGone(page);
     await shot(page, 'payout-04-bank-saved');
-    expect(await a11yFindings(page)).toEqual([]);
+    expect(await seriousA11yViolations(page)).toEqual([]);
     await page.getByTestId('congratulationPopup.okay').click();
     await seen(page, 'bankDetailAdded.screen');
     await expect.poll(() => page.getByTestId('bankDetailAdded.account').textContent()).toBe('HDFC BankXXXX4321');
     await shot(page, 'payout-05-account-added');
-    expect(await a11yFindings(page)).toEqual([]);
+    expect(await seriousA11yViolations(page)).toEqual([]);
     const saves = await requests(page, '/v1/loyalty/updateFinancialDetail');
     expect(saves.at(-1)!.body).toEqual({ action: 'add', financialType: 'bank', financialDetail: { accountHolder: 'Kavya Iyer', bankAccount: '50100987654321', confirmBankAccount: '50100987654321', ifsc: 'HDFC0000060' } });
 
@@ -119,7 +119,7 @@ describe('payout accounts', () => {
     await expect.poll(() => page.getByTestId('upiDetail.registeredName.value').textContent()).toBe('RAVI PATIL');
     await toastGone(page);
     await shot(page, 'payout-06-upi-verified');
-    expect(await a11yFindings(page)).toEqual([]);
+    expect(await seriousA11yViolations(page)).toEqual([]);
     await page.getByTestId('upiDetail.save').click();
     await seen(page, 'congratulationPopup');
     await page.getByTestId('congratulationPopup.okay').last().click();
@@ -148,7 +148,7 @@ describe('payout accounts', () => {
     await page.getByTestId('bankDetailAdded.delete').click();
     await seen(page, 'deleteAccountDialog');
     await shot(page, 'payout-08-delete-dialog');
-    expect(await a11yFindings(page)).toEqual([]);
+    expect(await seriousA11yViolations(page)).toEqual([]);
     await page.getByTestId('deleteAccountDialog.cancel').click();
     await page.getByTestId('deleteAccountDialog').waitFor({ state: 'detached' });
     expect(await requests(page, '/v1/loyalty/updateFinancialDetail')).toEqual([]);

@@ -1,7 +1,7 @@
 import { afterAll, afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { closeBrowser, openPhone, type AppSession } from './browser';
-import { fake, members, requests, seen, shot, signInAs, texts } from './support';
-import { a11yFindings, openRedeemTab, pushRoute, toast } from './redeem_support';
+import { fake, members, requests, seen, seriousA11yViolations, shot, signInAs, texts } from './support';
+import { openRedeemTab, pushRoute, toast } from './redeem_support';
 
 afterAll(closeBrowser);
 
@@ -27,7 +27,7 @@ describe('redeeming Tavo points', () => {
     await expect.poll(() => page.getByTestId('redeemLanding.tavo.balance').textContent()).toBe('1,250');
     await expect.poll(() => page.getByTestId('redeemLanding.krel.balance').textContent()).toBe('0');
     await shot(page, 'redeem-01-tab');
-    expect(await a11yFindings(page)).toEqual([]);
+    expect(await seriousA11yViolations(page)).toEqual([]);
 
     await page.getByTestId('redeemLanding.redeemPoints').click();
     await seen(page, 'redemption.row');
@@ -36,7 +36,7 @@ describe('redeeming Tavo points', () => {
     await expect.poll(() => page.getByTestId('redemption.bankDetail.account').textContent()).toBe('XXXX6789');
     await expect.poll(() => page.getByTestId('redemption.appBar.points').textContent()).toBe(`1,250 ${en['points']}`);
     await shot(page, 'redeem-02-page');
-    expect(await a11yFindings(page)).toEqual([]);
+    expect(await seriousA11yViolations(page)).toEqual([]);
 
     // The end of the list brings page 2, then page 3 (23 rows), then nothing more.
     // A member's next swipe comes well after the 200 ms in which a further page is not asked for.
@@ -71,7 +71,7 @@ describe('redeeming Tavo points', () => {
     await seen(page, 'redeemPopup');
     await expect.poll(() => page.getByTestId('redeemPopup.message').textContent()).toBe(en['number_tavo_points_redem_bank_upi']!.replaceAll('500', '1250'));
     await shot(page, 'redeem-04-confirm');
-    expect(await a11yFindings(page)).toEqual([]);
+    expect(await seriousA11yViolations(page)).toEqual([]);
     await page.getByTestId('redeemPopup.proceed').dblclick();
     await seen(page, 'redeemResult.progress');
     await shot(page, 'redeem-05-progress');
@@ -82,7 +82,7 @@ describe('redeeming Tavo points', () => {
     const txnId = await page.getByTestId('redeemResult.success.txnId').textContent();
     expect(txnId).toMatch(/^TXN\d+$/);
     await shot(page, 'redeem-06-success');
-    expect(await a11yFindings(page)).toEqual([]);
+    expect(await seriousA11yViolations(page)).toEqual([]);
     await page.getByTestId('redeemResult.copy').click();
     await toast(page, 'Copied!');
     await expect.poll(() => page.evaluate(() => navigator.clipboard.readText())).toBe(txnId);
@@ -103,7 +103,7 @@ describe('redeeming Tavo points', () => {
     await seen(page, 'redeemResult.callNow', resultTimeout);
     await expect.poll(() => page.getByTestId('redeemResult.value.title').textContent()).toBe(en['redeemed_value_more_than_5000']);
     await shot(page, 'redeem-07-over-limit');
-    expect(await a11yFindings(page)).toEqual([]);
+    expect(await seriousA11yViolations(page)).toEqual([]);
     await page.getByTestId('redeemResult.cancel').click();
     await expect.poll(() => page.getByTestId('dashboard.screen').first().getAttribute('data-tab')).toBe('1');
 

@@ -1,5 +1,5 @@
 import type { Page } from 'playwright-core';
-import { seen, seriousA11yViolations } from './support';
+import { seen } from './support';
 
 /** Runs a module of the app inside the page (the demo server hands out the app's own instances). */
 export async function inApp<R>(page: Page, path: string, fn: string, arg?: unknown): Promise<R> {
@@ -38,15 +38,6 @@ export async function openRedeemTab(page: Page): Promise<void> {
 
 export async function toast(page: Page, message: string): Promise<void> {
   await page.locator('ion-toast').getByText(message, { exact: true }).first().waitFor({ state: 'visible', timeout: 15000 });
-}
-
-/**
- * The serious axe findings on what the member sees, less one the app's
- * navigator owns: its dialog frame carries no accessible name yet.
- */
-export async function a11yFindings(page: Page) {
-  const found = await seriousA11yViolations(page);
-  return found.filter((v) => !(v.id === 'aria-dialog-name' && v.nodes.every((n) => n.target.join(' ') === '.app-dialog')));
 }
 
 /** Toasts are the toolkit's and carry its colours; checks of a screen wait until they are gone. */
