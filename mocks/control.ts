@@ -3,6 +3,8 @@ export { failNext, resetDb, db, snapshotTables } from './db';
 export { appConfigTable } from './handlers/onboarding';
 export { authTable, issueTokens } from './handlers/auth';
 export { createMember, findMember, DemoMobiles } from './members';
+// The content server's catalogue PDFs.
+export { catalogueTable } from './handlers/catalogue';
 
 /** Makes requests of the next page load fail: start-up sends them before a test could call `failNext`. */
 export function failOnNextLoad(...rules: import('./db').FailureRule[]): void {

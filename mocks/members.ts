@@ -112,9 +112,9 @@ export const personaNames: Record<number, string> = {
 /** The Tavo programme's tier table. */
 export const tavoTiers = [
   { id: 1, tier: 'Basic', minLimit: 0, maxLimit: 999, conversionRatio: 1, percentage: 0 },
-  { id: 2, tier: 'Premium', minLimit: 1000, maxLimit: 4999, conversionRatio: 1, percentage: 5 },
-  { id: 3, tier: 'Royal', minLimit: 5000, maxLimit: 14999, conversionRatio: 1, percentage: 10 },
-  { id: 4, tier: 'Champion', minLimit: 15000, maxLimit: 99999, conversionRatio: 1, percentage: 15 },
+  { id: 2, tier: 'Premium', minLimit: 1000, maxLimit: 4999, conversionRatio: 1.05, percentage: 5 },
+  { id: 3, tier: 'Royal', minLimit: 5000, maxLimit: 14999, conversionRatio: 1.1, percentage: 10 },
+  { id: 4, tier: 'Champion', minLimit: 15000, maxLimit: 99999, conversionRatio: 1.15, percentage: 15 },
 ];
 
 export const cdnBase = 'https://cdn.brivo-demo.test/';

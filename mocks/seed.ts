@@ -1,4 +1,7 @@
 import { seedMembers } from './members';
+import { seedHomepage } from './handlers/homepage';
+import { seedKrelHome } from './handlers/krel_home';
+import { seedKrelClaims } from './krel_claims_data';
 import { seedRedemptions } from './handlers/redeem';
 
 /**
@@ -9,5 +12,8 @@ import { seedRedemptions } from './handlers/redeem';
  */
 export function seedDemo(): void {
   seedMembers();
+  seedHomepage();
+  seedKrelHome();
+  seedKrelClaims();
   seedRedemptions();
 }

@@ -4,8 +4,22 @@ import { authHandlers } from './auth';
 import { userHandlers } from './user';
 import { onboardingHandlers } from './onboarding';
 import { toolsHandlers } from './tools';
+import { homepageHandlers } from './homepage';
+import { catalogueHandlers } from './catalogue';
+import { krelClaimHandlers } from './krel_claims';
 import { redeemHandlers } from './redeem';
 import { payoutHandlers } from './payout';
 
 /** Every endpoint of the fake back-end, grouped by resource. */
-export const handlers: RequestHandler[] = [...geocodeHandlers, ...authHandlers, ...userHandlers, ...onboardingHandlers, ...toolsHandlers, ...redeemHandlers, ...payoutHandlers];
+export const handlers: RequestHandler[] = [
+  ...geocodeHandlers,
+  ...authHandlers,
+  ...userHandlers,
+  ...onboardingHandlers,
+  ...toolsHandlers,
+  ...homepageHandlers,
+  ...catalogueHandlers,
+  ...krelClaimHandlers,
+  ...redeemHandlers,
+  ...payoutHandlers,
+];

@@ -5,7 +5,7 @@ import { FakePushMessages, notificationPermissionOptions } from '@/platform/push
 import { PrefKeys } from '@/storage/preference_keys';
 import type { SharedPreferenceHelper } from '@/storage/shared_preference_helper';
 import { installTestStore } from '../../tests/test_store';
-import { initDynamicLinks } from './init_dynamic_links';
+import { initDynamicLinks, maxStoredLinkLength } from './init_dynamic_links';
 
 let prefs: SharedPreferenceHelper;
 let backing: MemoryKeyValueStore;
@@ -36,6 +36,17 @@ describe('incoming links', () => {
     await initDynamicLinks(messaging, links);
     await links.push(link);
     expect(await prefs.getStringSharedPreferenceValue(PrefKeys.deeplinkUrl)).toBe(expected === 'keep' ? link : '');
+  });
+
+  it('keeps a link up to the length bound and ignores a longer one', async () => {
+    await prefs.saveValueSharedPreferencesBool(PrefKeys.isUserLoggedIn, false);
+    await initDynamicLinks(messaging, links);
+    const atBound = `https://brivo.example/c?x=${'a'.repeat(maxStoredLinkLength - 26)}`;
+    expect(atBound).toHaveLength(maxStoredLinkLength);
+    await links.push(atBound);
+    expect(await prefs.getStringSharedPreferenceValue(PrefKeys.deeplinkUrl)).toBe(atBound);
+    await links.push(`${atBound}b`);
+    expect(await prefs.getStringSharedPreferenceValue(PrefKeys.deeplinkUrl)).toBe(atBound);
   });
 
   it('keeps receiving links after the link source reports an error', async () => {
@@ -80,12 +91,15 @@ describe('push registration', () => {
     expect(links.listeners).toBe(1);
   });
 
-  it('stops before the link subscription when the token cannot be fetched', async () => {
+  it('still subscribes to links when the token cannot be fetched, and reports the push failure', async () => {
     messaging.token = new Error('SERVICE_NOT_AVAILABLE');
     await expect(initDynamicLinks(messaging, links)).rejects.toThrow('SERVICE_NOT_AVAILABLE');
-    expect(links.listeners).toBe(0);
+    expect(links.listeners).toBe(1);
     expect(messaging.foregroundListeners).toBe(0);
     expect(messaging.permissionRequests).toHaveLength(1);
+    await prefs.saveValueSharedPreferencesBool(PrefKeys.isUserLoggedIn, false);
+    await links.push('https://brivo.example/campaign');
+    expect(await prefs.getStringSharedPreferenceValue(PrefKeys.deeplinkUrl)).toBe('https://brivo.example/campaign');
   });
 
   it('changes nothing stored when a message arrives in the foreground or background', async () => {

@@ -4,6 +4,8 @@ import type { WebViewPageProps } from '@/features/webview/view/web_view_page';
 import type { CommonWebViewProps } from '@/features/webview/view/common_web_view';
 import type { UserPersonaPageProps } from '@/features/name_and_persona_screen/view/user_persona_view';
 import type { MyPincodeViewProps } from '@/features/pincode_section/view/my_pincode_view';
+// Krel purchase claims
+import type { AddProductViewProps } from '@/features/krel/view/add_product_view';
 // Redemption and payout accounts
 import type { RedeemSuccessFailurePageProps } from '@/features/redeem/view/redeem_success_failure_page';
 import type { BankDetailAddedScreenProps } from '@/features/add_bank_account_detail/view/bank_detail_added_screen';
@@ -38,6 +40,8 @@ export interface RouteParams {
   productCatalogue: NoParams;
   pdfView: { url: string; title: string };
 
+  // Krel purchase claims: the claim form of the chosen site
+  addProduct: AddProductViewProps;
   // Redemption and payout accounts
   tavoRedemptionHistory: NoParams;
   redeemSuccessFailure: RedeemSuccessFailurePageProps;

@@ -33,6 +33,8 @@ export const routeTable: RouteTable = {
   productCatalogue: () => import('@/features/homepage/product_catalogue/view/product_catalogue').then((m) => m.ProductCatalogue),
   pdfView: () => import('@/features/pdf_viewer/view/pdf_view_page').then((m) => m.PDFViewPage),
 
+  // Krel purchase claims
+  addProduct: () => import('@/features/krel/view/add_product_view').then((m) => m.AddProductView),
   // Redemption and payout accounts
   tavoRedemptionHistory: () => import('@/features/redeem/view/tavo_redepmtion_history_view').then((m) => m.TavoRedepmtionHistoryView),
   redeemSuccessFailure: () => import('@/features/redeem/view/redeem_success_failure_page').then((m) => m.RedeemSuccessFailurePage),

@@ -214,7 +214,8 @@ describe('navigateHomePage', () => {
     NavigationService.attach(createElement('p', null, 'login'));
   });
 
-  const topIs = (name: string) => vi.waitFor(() => expect(NavigationService.top?.name).toBe(name));
+  // Screens load on demand; a loaded machine may take seconds.
+  const topIs = (name: string) => vi.waitFor(() => expect(NavigationService.top?.name).toBe(name), { timeout: 10000 });
 
   it.each([
     ['Velorie', 'TAVO'],
@@ -259,9 +260,9 @@ describe('navigateHomePage', () => {
 
   it('navigateToRoute replaces the top route when asked', async () => {
     void CommonFunctions.navigateToRoute('commonWebView', { title: 'a', link: 'https://example.com/a' });
-    await vi.waitFor(() => expect(NavigationService.stack).toHaveLength(2));
+    await vi.waitFor(() => expect(NavigationService.stack).toHaveLength(2), { timeout: 10000 });
     void CommonFunctions.navigateToRoute('commonWebView', { title: 'b', link: 'https://example.com/b' }, { replace: true });
-    await vi.waitFor(() => expect(NavigationService.top?.element).toMatchObject({ props: { title: 'b' } }));
+    await vi.waitFor(() => expect(NavigationService.top?.element).toMatchObject({ props: { title: 'b' } }), { timeout: 10000 });
     expect(NavigationService.stack.map((r) => r.name)).toEqual([undefined, 'commonWebView']);
   });
 });

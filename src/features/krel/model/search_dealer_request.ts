@@ -1,4 +1,16 @@
-import { JsonBodyRecord } from '@/network/json_records';
+import { nullable, type JsonObject } from '@/network/json_reader';
 
-/** Body of POST "/v1/loyalty/searchDealer". */
-export class SearchDealerRequest extends JsonBodyRecord {}
+/** How the dealer is looked for. */
+export type DealerSearchFlag = 'Mobile' | 'Store';
+
+/** Body of POST "/v1/loyalty/searchDealer": the text as typed and the kind of search. */
+export class SearchDealerRequest {
+  constructor(
+    readonly search: string | undefined,
+    readonly flag: DealerSearchFlag,
+  ) {}
+
+  toJson(): JsonObject {
+    return { search: nullable(this.search), flag: this.flag };
+  }
+}

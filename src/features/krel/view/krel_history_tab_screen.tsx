@@ -1,4 +1,13 @@
-/** The Krel claim history. (Drawn in full once its screens land.) */
+import { locator } from '@/injection/locator';
+import { BlocProvider } from '@/utils/bloc/bloc_provider';
+import { KrelHistoryBloc } from '../bloc/krel_history_bloc';
+import { KrelHistoryTabView } from './krel_history_tab_view';
+
+/** The Krel claim history, with a fresh component for every visit. */
 export function KrelHistoryTabScreen() {
-  return <div data-testid="krelHistory.screen" style={{ flex: 1, background: '#fff' }} />;
+  return (
+    <BlocProvider type={KrelHistoryBloc} create={() => locator.get(KrelHistoryBloc)}>
+      <KrelHistoryTabView />
+    </BlocProvider>
+  );
 }

@@ -1,4 +1,13 @@
-/** The first step of a Krel purchase claim: the construction site. (Drawn in full once its screens land.) */
+import { locator } from '@/injection/locator';
+import { BlocProvider } from '@/utils/bloc/bloc_provider';
+import { SiteListBloc } from '../bloc/site_list_bloc';
+import { SiteListView } from './site_list_view';
+
+/** The first step of a Krel purchase claim: the construction site. */
 export function SiteListPage() {
-  return <div data-testid="siteList.screen" style={{ flex: 1, background: '#fff' }} />;
+  return (
+    <BlocProvider type={SiteListBloc} create={() => locator.get(SiteListBloc)}>
+      <SiteListView />
+    </BlocProvider>
+  );
 }

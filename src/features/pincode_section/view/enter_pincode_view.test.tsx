@@ -20,6 +20,7 @@ import { AppNavigator } from '@/utils/navigation/app_navigator';
 import { NavigationService } from '@/utils/navigation/navigation_service';
 import { toastBus } from '@/widgets/app_toast';
 import { installTestStore } from '../../../../tests/test_store';
+import { OneTimeHomePageDependency } from '@/features/homepage/one_time_homepage/di/one_time_home_page_dependency';
 import { PincodeDependency } from '../di/pincode_dependency';
 import { MyPincodeView, type MyPincodeViewProps } from './my_pincode_view';
 import { toMapCoordinate } from './enter_pincode_view';
@@ -35,7 +36,7 @@ beforeAll(async () => {
 beforeEach(async () => {
   locator.reset();
   ({ prefs } = await installTestStore());
-  for (const module of [new SharedDependencies(), new UserCognitoDependency(), new PincodeDependency()]) module.configureDependencies(locator);
+  for (const module of [new SharedDependencies(), new UserCognitoDependency(), new PincodeDependency(), new OneTimeHomePageDependency()]) module.configureDependencies(locator);
   setConfigForTests({ SRT_BASE_URL: 'https://srt.test/', TAVO_BASE_URL: 'https://tavo.test/', MS_BASE_URL: 'https://ms.test/' });
   member = createMember({ mobile: '9876500001', testAccount: true });
   const { idToken } = issueTokens(member);

@@ -1,0 +1,208 @@
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import i18next from 'i18next';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { KrelDetailsResponse } from '@/features/homepage/model/krel_details_response';
+import type { HomePageRepository } from '@/features/homepage/repository/home_page_repository';
+import { FetchLoyaltyUserDetailsResponse } from '@/features/homepage/tavo_homepage/model/fetch_loyalty_user_details_response';
+import type { UserCognitoRepository } from '@/features/login/repository/user_cognito_repository';
+import { initLocalization, tr } from '@/localization/translation';
+import type { LoyaltyUserDetailsRepository } from '@/shared/repository/loyalty_user_details_repository';
+import { PrefKeys } from '@/storage/preference_keys';
+import { BlocProvider } from '@/utils/bloc/bloc_provider';
+import { CommonFunctions } from '@/utils/common_functions';
+import { formatDateToYYYYMMDDDash } from '@/utils/date_formats';
+import { NavigationService } from '@/utils/navigation/navigation_service';
+import { installTestStore } from '../../../../../tests/test_store';
+import { KrelHomepageBloc } from '../bloc/krel_homepage_bloc';
+import { FetchLoyaltyUserDetails } from '../bloc/krel_homepage_event';
+import { getProgressValue } from '../widget/krel_tier_texts';
+import { KrelHomePageView } from './krel_home_page';
+
+type Json = Record<string, unknown>;
+
+const exampleClubs = [
+  { clubId: 1, clubName: 'Basic', minLimit: 0, maxLimit: 99 },
+  { clubId: 2, clubName: 'Bronze', minLimit: 100, maxLimit: 499 },
+  { clubId: 3, clubName: 'Silver', minLimit: 500, maxLimit: 999 },
+  { clubId: 4, clubName: 'Gold', minLimit: 1000, maxLimit: 2499 },
+  { clubId: 5, clubName: 'Diamond', minLimit: 2500, maxLimit: 4999 },
+  { clubId: 6, clubName: 'Platinum', minLimit: 5000, maxLimit: 9999 },
+];
+
+let record: Json;
+let krel: Json | 'fail';
+let pendingRecord: Promise<void> | undefined;
+let bloc: KrelHomepageBloc;
+
+function repos() {
+  const home = {
+    fetchKrelDetails: async (onError: (e: unknown) => void, onSuccess: (r: KrelDetailsResponse) => void) => {
+      await Promise.resolve();
+      if (krel === 'fail') onError(new Error('failed'));
+      else onSuccess(KrelDetailsResponse.fromJson({ status: 'success', payload: krel } as never));
+    },
+    fetchActiveCampaigns: async (onError: (e: unknown) => void) => onError(new Error('no campaigns')),
+  } as unknown as HomePageRepository;
+  const loyalty = {
+    fetchLoyaltyUserDetails: async (_onError: (e: unknown) => void, onSuccess: (r: FetchLoyaltyUserDetailsResponse) => void) => {
+      await (pendingRecord ?? Promise.resolve());
+      onSuccess(FetchLoyaltyUserDetailsResponse.fromJson({ status: 'success', payload: [record] } as never));
+    },
+  } as unknown as LoyaltyUserDetailsRepository;
+  bloc = new KrelHomepageBloc(home, loyalty, {} as UserCognitoRepository);
+  return bloc;
+}
+
+function showPage() {
+  return render(
+    <BlocProvider type={KrelHomepageBloc} create={repos}>
+      <KrelHomePageView />
+    </BlocProvider>,
+  );
+}
+
+const bars = () => [0, 1, 2, 3, 4].map((i) => Number(screen.getByTestId(`krelHome.tier.bar.${i}`).dataset['fill']));
+const selected = () => ['basic', 'bronze', 'silver', 'gold', 'diamond', 'platinum'].map((t) => screen.getByTestId(`krelHome.tier.icon.${t}`).dataset['selected'] === 'true');
+
+beforeAll(async () => {
+  if (!i18next.isInitialized) await initLocalization('en');
+});
+
+beforeEach(async () => {
+  const { prefs } = await installTestStore();
+  await prefs.saveValueSharedPreferencesBool(PrefKeys.hideTutorialHomepage, true);
+  await prefs.saveValueSharedPreferencesInt(PrefKeys.selectedLangId, 1);
+  await prefs.saveValueSharedPreferencesString(PrefKeys.languageDataJson, JSON.stringify({ status: 'success', payload: { data: [] } }));
+  await prefs.saveValueSharedPreferencesString(PrefKeys.languageDataTimeStamp, formatDateToYYYYMMDDDash(new Date()));
+  record = { userId: 5, name: 'Sunita Rao', personaId: 4, languageId: 1, profilePercentage: 60, rewardPoints: '0' };
+  krel = { krelPoints: 750, clubData: exampleClubs, showClaimButton: 1, isKrelUser: 1 };
+  pendingRecord = undefined;
+});
+
+afterEach(() => vi.restoreAllMocks());
+
+describe('Krel tier card', () => {
+  it('a Silver member: three clubs selected, the third bar half full, 250 points away from Gold in bold', async () => {
+    showPage();
+    await waitFor(() => expect(screen.getByTestId('krelHome.tier')).toHaveAttribute('data-tier', 'silver'));
+    expect(selected()).toEqual([true, true, true, false, false, false]);
+    expect(bars()).toEqual([1, 1, 0.5, 0, 0]);
+    const sentence = screen.getByTestId('krelHome.tier.pointsAway');
+    expect(sentence).toHaveTextContent('You are 250 points away from Gold Tier');
+    expect([...sentence.querySelectorAll('span')].filter((s) => s.style.fontWeight === '700').map((s) => s.textContent)).toEqual(['250', 'Gold Tier']);
+    expect(screen.getByTestId('krelHome.tier.name')).toHaveTextContent(tr('silver_tier'));
+    expect(screen.getByTestId('krelHome.tier.pointsValue')).toHaveTextContent('750');
+  });
+
+  it.each([
+    ['a Platinum member', 6000, [1, 1, 1, 1, 1], false],
+    ['a Diamond member', 3750, [1, 1, 1, 1, 0.5], true],
+    ['a decimal balance placed by its integer part', 750.9, [1, 1, 0.5, 0, 0], true],
+  ])('%s', async (_name, points, expectedBars, sentence) => {
+    krel = { ...(krel as Json), krelPoints: points };
+    showPage();
+    await waitFor(() => expect(screen.getByTestId('krelHome.tier.bar.0').dataset['fill']).toBe('1'));
+    expect(bars()).toEqual(expectedBars);
+    expect(screen.queryByTestId('krelHome.tier.pointsAway') !== null).toBe(sentence);
+  });
+
+  it('shows no "points away" sentence when there is no next club to reach', async () => {
+    // The current club is the last one the server lists: no next club, the default outcome.
+    krel = { ...(krel as Json), krelPoints: 0, clubData: exampleClubs.slice(0, 1) };
+    showPage();
+    await waitFor(() => expect(screen.getByTestId('krelHome.tier')).toHaveAttribute('data-tier', 'basic'));
+    expect(screen.queryByTestId('krelHome.tier.pointsAway')).not.toBeInTheDocument();
+    expect(bars()).toEqual([0, 0, 0, 0, 0]);
+  });
+
+  it.each([
+    [1000, 500, 750, 0.5],
+    [1000, 500, 1200, 1],
+    [1000, 500, 100, 0],
+    [1000.9, 500.2, 750.9, 0.5],
+    [3, 0, 1, 0.3333],
+    // no upper end above the lower one: an empty bar, not a division by zero or a negative fill
+    [1, 5000, 6000, 0],
+    [500, 500, 500, 0],
+  ])('bar from %s..%s at %s fills %s', (max, min, value, fill) => {
+    expect(getProgressValue(max, min, value)).toBe(fill);
+  });
+
+  it('opens the claim history from the points strip', async () => {
+    const push = vi.spyOn(CommonFunctions, 'navigateToRoute').mockResolvedValue(undefined);
+    showPage();
+    await waitFor(() => expect(screen.getByTestId('krelHome.tier')).toHaveAttribute('data-tier', 'silver'));
+    fireEvent.click(screen.getByTestId('krelHome.tier.history'));
+    expect(push).toHaveBeenCalledWith('krelHistory', {});
+  });
+});
+
+describe('Krel home page', () => {
+  it.each([
+    [100, false],
+    [99.9, true],
+    [0, true],
+  ])('profile %s per cent complete: profile card shown: %s', async (percentage, shown) => {
+    record = { ...record, profilePercentage: percentage };
+    showPage();
+    await screen.findByTestId('krelHome.tier');
+    expect(screen.queryByTestId('home.profileSection') !== null).toBe(shown);
+  });
+
+  it.each([
+    [0, false],
+    [undefined, false],
+    [1, true],
+  ])('"showClaimButton" %s: claim animation and its gap shown: %s', async (flag, shown) => {
+    krel = { ...(krel as Json), showClaimButton: flag };
+    showPage();
+    await screen.findByTestId('krelHome.tier');
+    await waitFor(() => expect(screen.queryByTestId('krelHome.claim') !== null).toBe(shown));
+    expect(screen.queryByTestId('krelHome.claimGap') !== null).toBe(shown);
+  });
+
+  it('a registered member\'s claim tap opens the site list, once for a double tap', async () => {
+    const push = vi.spyOn(CommonFunctions, 'navigateToRoute').mockReturnValue(new Promise(() => undefined));
+    showPage();
+    const claim = await screen.findByTestId('krelHome.claim');
+    fireEvent.click(claim);
+    fireEvent.click(claim);
+    expect(push).toHaveBeenCalledTimes(1);
+    expect(push).toHaveBeenCalledWith('siteList', {});
+  });
+
+  it.each([[0], [undefined]])('"isKrelUser" %s: the claim tap tells how to register', async (flag) => {
+    krel = { ...(krel as Json), isKrelUser: flag };
+    const dialogs: unknown[] = [];
+    vi.spyOn(NavigationService, 'showDialog').mockImplementation((d) => {
+      dialogs.push(d);
+      return new Promise(() => undefined);
+    });
+    const push = vi.spyOn(CommonFunctions, 'navigateToRoute');
+    showPage();
+    fireEvent.click(await screen.findByTestId('krelHome.claim'));
+    expect(dialogs).toHaveLength(1);
+    expect(push).not.toHaveBeenCalled();
+  });
+
+  it('shows the placeholder and no claim animation while the record reloads', async () => {
+    showPage();
+    await screen.findByTestId('krelHome.claim');
+    let release = () => {};
+    pendingRecord = new Promise((resolve) => (release = resolve));
+    act(() => bloc.add(new FetchLoyaltyUserDetails()));
+    expect(await screen.findByTestId('home.shimmer')).toBeInTheDocument();
+    expect(screen.queryByTestId('krelHome.claim')).not.toBeInTheDocument();
+    await act(async () => release());
+    expect(await screen.findByTestId('krelHome.claim')).toBeInTheDocument();
+  });
+
+  it('leaves the claim animation out when the Krel details fail on the first load', async () => {
+    krel = 'fail';
+    showPage();
+    await screen.findByTestId('krelHome.tier');
+    await waitFor(() => expect(screen.queryByTestId('krelHome.tier.shimmer')).not.toBeInTheDocument());
+    expect(screen.queryByTestId('krelHome.claim')).not.toBeInTheDocument();
+    expect(screen.getByTestId('krelHome.tier')).toHaveAttribute('data-tier', 'basic');
+  });
+});
