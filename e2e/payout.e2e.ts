@@ -7,15 +7,15 @@ afterAll(closeBrowser);
 
 const en = texts('en');
 /** A Tavo member with points and a verified PAN but no payout account yet. */
-const newPayoutMember = '9876500011';
+const newPayoutMember = '9876500091';
 let session: AppSession;
 
 beforeEach(async () => {
   session = await openPhone();
   await beforeStart(session.page, (f) => {
-    if (f.findMember('9876500011')) return;
+    if (f.findMember('9876500091')) return;
     f.createMember({
-      mobile: '9876500011',
+      mobile: '9876500091',
       firstName: 'Kavya',
       lastName: 'Iyer',
       personaId: 9,
