@@ -18,21 +18,10 @@ export async function pushRoute(page: Page, name: string, params: unknown = {}):
   await inApp(page, '/src/utils/navigation/routes.ts', '(m, a) => { void m.Routes.push(a.name, a.params); }', { name, params });
 }
 
-/**
- * The dashboard on its redeem tab, the way the result page's buttons open
- * it. Where the dashboard does not draw its tabs yet, the tab opens as a
- * page of its own.
- */
+/** The dashboard's redeem tab, opened the way a member does: by its tab in the bottom bar. */
 export async function openRedeemTab(page: Page): Promise<void> {
-  await inApp(page, '/src/utils/navigation/routes.ts', "(m) => { void m.Routes.pushAndRemoveUntil('dashboard', { currentIndex: 1 }); }");
   await seen(page, 'dashboard.screen');
-  const drawn = await page
-    .getByTestId('redeemLanding.screen')
-    .first()
-    .waitFor({ state: 'visible', timeout: 4000 })
-    .then(() => true)
-    .catch(() => false);
-  if (!drawn) await pushRoute(page, 'redeemLanding');
+  await page.getByTestId('dashboard.tab.redeem').last().click();
   await seen(page, 'redeemLanding.tavo.balance');
 }
 
