@@ -18,17 +18,22 @@ function chromiumPath(): string {
 }
 
 let browser: Browser | undefined;
+/** Browsers started with extra arguments (a fake camera): one per session, closed with the shared one. */
+const ownBrowsers: Browser[] = [];
+const baseArgs = ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'];
 
-export async function launchBrowser(): Promise<Browser> {
-  browser ??= await chromium.launch({
-    executablePath: chromiumPath(),
-    headless: true,
-    args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
-  });
+export async function launchBrowser(extraArgs: string[] = []): Promise<Browser> {
+  if (extraArgs.length > 0) {
+    const own = await chromium.launch({ executablePath: chromiumPath(), headless: true, args: [...baseArgs, ...extraArgs] });
+    ownBrowsers.push(own);
+    return own;
+  }
+  browser ??= await chromium.launch({ executablePath: chromiumPath(), headless: true, args: baseArgs });
   return browser;
 }
 
 export async function closeBrowser(): Promise<void> {
+  await Promise.all(ownBrowsers.splice(0).map((b) => b.close()));
   await browser?.close();
   browser = undefined;
 }
@@ -40,8 +45,8 @@ export interface AppSession {
 }
 
 /** A phone-sized, touch-enabled portrait session on the demo. */
-export async function openPhone(options: { locale?: string } = {}): Promise<AppSession> {
-  const b = await launchBrowser();
+export async function openPhone(options: { locale?: string; chromiumArgs?: string[]; permissions?: string[] } = {}): Promise<AppSession> {
+  const b = await launchBrowser(options.chromiumArgs);
   const context = await b.newContext({
     viewport: { width: 360, height: 800 },
     screen: { width: 360, height: 800 },
@@ -50,6 +55,7 @@ export async function openPhone(options: { locale?: string } = {}): Promise<AppS
     hasTouch: true,
     locale: options.locale ?? 'en-IN',
     serviceWorkers: 'allow',
+    permissions: options.permissions,
   });
   const page = await context.newPage();
   page.on('pageerror', (error) => console.error(`[page error] ${error.message}`));

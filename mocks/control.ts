@@ -10,3 +10,4 @@ export { catalogueTable } from './handlers/catalogue';
 export function failOnNextLoad(...rules: import('./db').FailureRule[]): void {
   sessionStorage.setItem('brivo.fakeBackend.nextLoadFailures', JSON.stringify(rules));
 }
+export { DemoTavoCodes, scanTable } from './handlers/tavo_scan';

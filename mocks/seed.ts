@@ -2,6 +2,7 @@ import { seedMembers } from './members';
 import { seedHomepage } from './handlers/homepage';
 import { seedKrelHome } from './handlers/krel_home';
 import { seedKrelClaims } from './krel_claims_data';
+import { seedEarningHistory } from './handlers/tavo_earning_history';
 import { seedRedemptions } from './handlers/redeem';
 
 /**
@@ -15,5 +16,6 @@ export function seedDemo(): void {
   seedHomepage();
   seedKrelHome();
   seedKrelClaims();
+  seedEarningHistory();
   seedRedemptions();
 }

@@ -91,11 +91,11 @@ const isObject = (v: unknown): v is Record<string, unknown> => typeof v === 'obj
 function bannerSvg(name: string): string {
   const hue = [...name].reduce((sum, c) => sum + c.charCodeAt(0), 0) % 360;
   const title = name.replace(/[<>&"]/g, '').slice(0, 28);
-  return `<svg xmlns="http://www.w3.org/2000/svg" width="640" height="270" viewBox="0 0 640 270">
+  return `<svg xmlns="http://www.w3.org/2000/svg" width="640" height="300" viewBox="0 0 640 300">
 <defs><linearGradient id="g" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="hsl(${hue},62%,46%)"/><stop offset="1" stop-color="hsl(${(hue + 40) % 360},70%,32%)"/></linearGradient></defs>
-<rect width="640" height="270" fill="url(#g)"/><circle cx="560" cy="60" r="120" fill="#fff" opacity=".12"/><circle cx="600" cy="250" r="90" fill="#fff" opacity=".1"/>
-<text x="36" y="128" font-family="sans-serif" font-size="40" font-weight="700" fill="#fff">${title}</text>
-<text x="36" y="176" font-family="sans-serif" font-size="24" fill="#fff" opacity=".85">Brivo Pass offer</text></svg>`;
+<rect width="640" height="300" fill="url(#g)"/><circle cx="560" cy="60" r="120" fill="#fff" opacity=".12"/><circle cx="600" cy="280" r="90" fill="#fff" opacity=".1"/>
+<text x="36" y="140" font-family="sans-serif" font-size="40" font-weight="700" fill="#fff">${title}</text>
+<text x="36" y="190" font-family="sans-serif" font-size="24" fill="#fff" opacity=".85">Brivo Pass offer</text></svg>`;
 }
 
 export const homepageHandlers = [

@@ -7,6 +7,8 @@ import { toolsHandlers } from './tools';
 import { homepageHandlers } from './homepage';
 import { catalogueHandlers } from './catalogue';
 import { krelClaimHandlers } from './krel_claims';
+import { tavoScanHandlers } from './tavo_scan';
+import { tavoEarningHistoryHandlers } from './tavo_earning_history';
 import { redeemHandlers } from './redeem';
 import { payoutHandlers } from './payout';
 
@@ -20,6 +22,8 @@ export const handlers: RequestHandler[] = [
   ...homepageHandlers,
   ...catalogueHandlers,
   ...krelClaimHandlers,
+  ...tavoScanHandlers,
+  ...tavoEarningHistoryHandlers,
   ...redeemHandlers,
   ...payoutHandlers,
 ];

@@ -6,6 +6,8 @@ import type { UserPersonaPageProps } from '@/features/name_and_persona_screen/vi
 import type { MyPincodeViewProps } from '@/features/pincode_section/view/my_pincode_view';
 // Krel purchase claims
 import type { AddProductViewProps } from '@/features/krel/view/add_product_view';
+// Tavo scan journey
+import type { TAVOQRSuccessViewProps } from '@/features/tavo_scan_journey/view/qr_success/view/tavo_qr_success_view';
 // Redemption and payout accounts
 import type { RedeemSuccessFailurePageProps } from '@/features/redeem/view/redeem_success_failure_page';
 import type { BankDetailAddedScreenProps } from '@/features/add_bank_account_detail/view/bank_detail_added_screen';
@@ -42,6 +44,8 @@ export interface RouteParams {
 
   // Krel purchase claims: the claim form of the chosen site
   addProduct: AddProductViewProps;
+  // Tavo scan journey
+  tavoQrScanSuccess: TAVOQRSuccessViewProps;
   // Redemption and payout accounts
   tavoRedemptionHistory: NoParams;
   redeemSuccessFailure: RedeemSuccessFailurePageProps;

@@ -35,6 +35,8 @@ export const routeTable: RouteTable = {
 
   // Krel purchase claims
   addProduct: () => import('@/features/krel/view/add_product_view').then((m) => m.AddProductView),
+  // Tavo scan journey
+  tavoQrScanSuccess: () => import('@/features/tavo_scan_journey/view/qr_success/view/tavo_qr_success_view').then((m) => m.TAVOQRSuccessView),
   // Redemption and payout accounts
   tavoRedemptionHistory: () => import('@/features/redeem/view/tavo_redepmtion_history_view').then((m) => m.TavoRedepmtionHistoryView),
   redeemSuccessFailure: () => import('@/features/redeem/view/redeem_success_failure_page').then((m) => m.RedeemSuccessFailurePage),

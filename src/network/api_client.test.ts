@@ -9,7 +9,7 @@ import { FilterDate, RedemptionHistoryRequestModel } from '@/features/redeem/mod
 import { SaveUpiRequest, UpiFinancialDetail } from '@/features/add_bank_account_detail/model/save_upi_request';
 import { VerifyFinancialDetailRequest } from '@/features/add_bank_account_detail/model/verify_financial_detail_request';
 import { AddUpdateBankDetailRequest, FinancialDetail } from '@/features/add_bank_account_detail/model/add_update_bank_detail_request';
-import { TavoEarningHistoryRequest } from '@/features/tavo_earning_history/model/tavo_earning_history_request';
+import { DateRange, TavoEarningHistoryRequest } from '@/features/tavo_earning_history/model/tavo_earning_history_request';
 import { VerifyScannedTavoCodeRequest } from '@/features/tavo_scan_journey/model/verify_scanned_tavo_code_request';
 import { KrelEarningHistoryRequest } from '@/features/krel/model/krel_earning_history_request';
 import { SiteListRequest } from '@/features/krel/model/site_list_request';
@@ -89,14 +89,14 @@ const rows: Row[] = [
   ['verifyFinancialDetail', 'POST', 'TAVO_BASE_URL', '/v1/loyalty/verifyFinancialDetail', {}, (c) => c.verifyFinancialDetail(VerifyFinancialDetailRequest.upi('rohan@okhdfc')), { financialType: 'vpa', vpa: 'rohan@okhdfc', ifsc: '' }],
   ['verifyFinancialBankDetail', 'POST', 'TAVO_BASE_URL', '/v1/loyalty/verifyFinancialDetail', {}, (c) => c.verifyFinancialBankDetail(VerifyFinancialDetailRequest.bank('HDFC0000060')), { financialType: 'bank', vpa: '', ifsc: 'HDFC0000060' }],
   ['updateFinancialDetail', 'POST', 'TAVO_BASE_URL', '/v1/loyalty/updateFinancialDetail', {}, (c) => c.updateFinancialDetail(new AddUpdateBankDetailRequest('add', new FinancialDetail('Rohan Mehta', '123', '123', 'HDFC0000060'))), { action: 'add', financialType: 'bank', financialDetail: { accountHolder: 'Rohan Mehta', bankAccount: '123', confirmBankAccount: '123', ifsc: 'HDFC0000060' } }],
-  ['tavoEarningHistory', 'POST', 'TAVO_BASE_URL', '/v1/loyalty/earningHistory', {}, (c) => c.tavoEarningHistory(new TavoEarningHistoryRequest(body)), body],
-  ['verifyScanedTavoCode', 'POST', 'TAVO_BASE_URL', '/v1/loyalty/scan', {}, (c) => c.verifyScanedTavoCode(new VerifyScannedTavoCodeRequest(body)), body],
   ['krelEarningHistory', 'POST', 'TAVO_BASE_URL', '/v1/krel-earning-history', {}, (c) => c.krelEarningHistory(new KrelEarningHistoryRequest('2026-01-01', '2026-01-30', 'Approved', 2)), { dateStart: '2026-01-01', dateEnd: '2026-01-30', filter: 'Approved', page: 2, limit: 10 }],
   ['siteListing', 'POST', 'TAVO_BASE_URL', '/v1/loyalty/siteListing', {}, (c) => c.siteListing(new SiteListRequest(1, 10, '560001')), { search: '560001', page: 1, limit: 10 }],
   ['submitClaim', 'POST', 'TAVO_BASE_URL', '/v1/krel/submit-claim', {}, (c) => c.submitClaim(new SubmitClaimRequest(null, '/k.jpg', [new SubmitClaimRequestProducts(5, 0, null, null)], 3)), { dealerId: null, invoiceLink: '/k.jpg', products: [{ productId: 5, qty: 0, name: null, unit: null }], siteId: 3 }],
   ['getProductsByCategory', 'POST', 'MS_BASE_URL', '/productService/getProductsByCategory', {}, (c) => c.getProductsByCategory(new GetProductbyCategoryRequest(1)), { productCategory: 1 }],
   ['searchDealer', 'POST', 'TAVO_BASE_URL', '/v1/loyalty/searchDealer', {}, (c) => c.searchDealer(new SearchDealerRequest('98765 43210', 'Store')), { search: '98765 43210', flag: 'Store' }],
   ['getPresignedBillURL', 'POST', 'ZARVENT_BASE_URL', '/v1/events/get-presigned-url', {}, (c) => c.getPresignedBillURL(new GetPresignedBillRequest([new GetPresignedBillRequestFileObjects('krel/b.pdf', 'pdf')])), { fileObjects: [{ url: 'krel/b.pdf', extension: 'pdf' }] }],
+  ['tavoEarningHistory', 'POST', 'TAVO_BASE_URL', '/v1/loyalty/earningHistory', {}, (c) => c.tavoEarningHistory(new TavoEarningHistoryRequest(2, 'custom date', new DateRange('2026-01-01', '2026-01-31'))), { limit: 10, page: 2, filterType: 'custom date', dateRange: { fromDate: '2026-01-01', toDate: '2026-01-31' } }],
+  ['verifyScanedTavoCode', 'POST', 'TAVO_BASE_URL', '/v1/loyalty/scan', {}, (c) => c.verifyScanedTavoCode(new VerifyScannedTavoCodeRequest('TAVO-0001')), { code: 'TAVO-0001' }],
   ['partnerServiceDetails', 'POST', 'MS_BASE_URL', '/partnerProfile/v1/partnerServiceDetails', {}, (c) => c.partnerServiceDetails(new PartnerServiceDetailsRequest(body)), body],
   ['partnerEkycVerification', 'POST', 'MS_BASE_URL', '/partnerProfile/v1/partnerEkycVerification', {}, (c) => c.partnerEkycVerification(new EKycVerifyRequest(body)), body],
   ['getPresignedURLCall', 'POST', 'MS_BASE_URL', '/v1/getPresignedURL', {}, (c) => c.getPresignedURLCall(new GetPresignedUrlRequest(body)), body],

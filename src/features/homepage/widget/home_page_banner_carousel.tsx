@@ -10,6 +10,11 @@ import type { BannerListPayload } from '../model/fetch_active_campaigns_response
 import { bannerClick } from './banner_click';
 
 const autoPlayInterval = 4000;
+/**
+ * The carousel's own glide for auto-play: slower than a tap's move, starting
+ * fast and easing in slowly at the end (the library's speed unit, not ms).
+ */
+const autoPlayGlide = 100;
 const dotActive = AppColors.primary;
 const dotIdle = '#D9D0F2';
 
@@ -46,8 +51,14 @@ export function HomePageBannerCarousel({ bannerList }: { bannerList: readonly Ba
     timer.current = setInterval(() => {
       // Only while the home is the screen on top: not under a pushed page, dialog or sheet.
       if (touching.current || (route !== null && NavigationService.top !== route)) return;
-      if (emblaApi.canScrollNext()) emblaApi.scrollNext();
-      else emblaApi.scrollTo(0);
+      const target = emblaApi.canScrollNext() ? emblaApi.selectedScrollSnap() + 1 : 0;
+      try {
+        const engine = emblaApi.internalEngine();
+        engine.scrollBody.useBaseFriction().useDuration(autoPlayGlide);
+        engine.scrollTo.index(target, 0);
+      } catch {
+        emblaApi.scrollTo(target);
+      }
     }, autoPlayInterval);
   }, [emblaApi, route, stopTimer]);
 

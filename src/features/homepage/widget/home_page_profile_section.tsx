@@ -54,6 +54,7 @@ export function HomePageProfileSection({ imageUrl, isKrel, profilePercentage }: 
             isShowBorder
             buttonHeight={h(33)}
             fontSize={AppSize.fontSize13}
+            buttonTextPadding="0 4px"
             text={t('complete_now')}
             onTap={() => CommonFunctions.navigateToDashboardWithNoAnimation(screen, { currentIndex: 2 })}
             testId="home.profileSection.completeNow"

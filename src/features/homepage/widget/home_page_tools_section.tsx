@@ -35,6 +35,7 @@ function ToolCard({ background, icon, label, route, testId }: { background: stri
         style={{
           ...AppTextStyle.semiBold600({ fontSize: AppSize.fontSize13, color: AppColors.white }).css,
           marginTop: px(h(8)),
+          lineHeight: 1.3,
           display: '-webkit-box',
           WebkitLineClamp: 2,
           WebkitBoxOrient: 'vertical',

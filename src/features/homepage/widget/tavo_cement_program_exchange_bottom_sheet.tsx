@@ -1,5 +1,5 @@
+import { useEffect, useRef } from 'react';
 import { useTranslation } from 'react-i18next';
-import { AppAssets } from '@/constants/app_assets';
 import { locator } from '@/injection/locator';
 import { PrefKeys } from '@/storage/preference_keys';
 import { SharedPreferenceHelper } from '@/storage/shared_preference_helper';
@@ -19,16 +19,33 @@ import { VeloriaProgramCard } from '../one_time_homepage/widget/veloria_program_
 /** The sheet's height as a share of the screen: what the two cards need, at most 70 %. */
 export function programExchangeSheetBreakpoint(): number {
   const screen = typeof window !== 'undefined' && window.innerHeight ? window.innerHeight : 800;
-  return Math.min(0.7, (h(455) + systemBottomInset()) / screen);
+  return Math.min(0.7, (h(470) + systemBottomInset()) / screen);
 }
 
 /**
  * Switches between the two programmes from either home page. The choice is
- * only remembered here; the home page it opens tells the server.
+ * only remembered here; the home page it opens tells the server. The sheet's
+ * frame draws the drag handle above the title.
  */
 export function TavoCementProgramExchangeBottomSheet() {
   const { t } = useTranslation();
   const route = useCurrentRoute();
+  const box = useRef<HTMLDivElement | null>(null);
+  const title = t('select_loyalty_program');
+
+  // The sheet's dialog frame is drawn around us (in its host's shadow tree); it takes its name from the title.
+  useEffect(() => {
+    let tries = 0;
+    let frame = 0;
+    const label = () => {
+      const host = box.current?.closest('ion-modal, [role="dialog"]');
+      const dialog = host?.getAttribute('role') === 'dialog' ? host : host?.shadowRoot?.querySelector('[role="dialog"]');
+      if (dialog) dialog.setAttribute('aria-label', title);
+      else if (tries++ < 30) frame = requestAnimationFrame(label);
+    };
+    label();
+    return () => cancelAnimationFrame(frame);
+  }, [title]);
 
   const choose = (homepage: string) => {
     const prefs = locator.get(SharedPreferenceHelper);
@@ -40,6 +57,7 @@ export function TavoCementProgramExchangeBottomSheet() {
 
   return (
     <div
+      ref={box}
       data-testid="programSheet"
       style={{
         background: AppColors.white,
@@ -47,14 +65,11 @@ export function TavoCementProgramExchangeBottomSheet() {
         borderTopRightRadius: px(r(20)),
         maxHeight: '70vh',
         overflowY: 'auto',
-        padding: `${px(h(10))} ${px(w(16))} ${px(systemBottomInset() + h(20))}`,
+        padding: `${px(h(14))} ${px(w(16))} ${px(systemBottomInset() + h(20))}`,
         boxSizing: 'border-box',
       }}
     >
-      <div style={{ display: 'flex', justifyContent: 'center' }}>
-        <img src={AppAssets.drawerIcon} alt="" style={{ width: px(w(40)), height: px(h(4)) }} />
-      </div>
-      <h2 style={{ ...AppTextStyle.semiBold600({ fontSize: AppSize.fontSize15, color: '#1C1C1C' }).css, margin: `${px(h(14))} 0 ${px(h(12))}` }}>{t('select_loyalty_program')}</h2>
+      <h2 style={{ ...AppTextStyle.semiBold600({ fontSize: AppSize.fontSize15, color: '#1C1C1C' }).css, margin: `${px(h(14))} 0 ${px(h(12))}` }}>{title}</h2>
       <div style={{ height: 1, background: '#E3E3E3', margin: `0 ${px(w(-16))} ${px(h(16))}` }} />
       <CementProgramCard onTap={() => choose(LoyaltyPrograms.krel.homepage)} />
       <div style={{ height: px(h(27)) }} />

@@ -1,4 +1,13 @@
-/** The Tavo earning history. (Drawn in full once its screens land.) */
+import { locator } from '@/injection/locator';
+import { BlocProvider } from '@/utils/bloc/bloc_provider';
+import { TavoEarningHistoryBloc } from '../bloc/tavo_earning_history_bloc';
+import { TavoEarningHistory } from './tavo_earning_history';
+
+/** The Tavo earning history, with a fresh component from the locator. */
 export function TavoEarningHistoryView() {
-  return <div data-testid="tavoEarningHistory.screen" style={{ flex: 1, background: '#fff' }} />;
+  return (
+    <BlocProvider type={TavoEarningHistoryBloc} create={() => locator.get(TavoEarningHistoryBloc)}>
+      <TavoEarningHistory />
+    </BlocProvider>
+  );
 }

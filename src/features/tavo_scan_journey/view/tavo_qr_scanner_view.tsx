@@ -1,4 +1,13 @@
-/** The Tavo QR scanner. (Drawn in full once its screens land.) */
+import { locator } from '@/injection/locator';
+import { BlocProvider } from '@/utils/bloc/bloc_provider';
+import { TAVOScannerBloc } from '../bloc/tavo_scanner_bloc';
+import { TAVOQRScannerScreen } from './qr_scanner/view/tavo_qr_scanner_screen';
+
+/** The Tavo QR scanner, with a fresh component from the locator. */
 export function TAVOQRScannerView() {
-  return <div data-testid="tavoQrScanner.screen" style={{ flex: 1, background: '#fff' }} />;
+  return (
+    <BlocProvider type={TAVOScannerBloc} create={() => locator.get(TAVOScannerBloc)}>
+      <TAVOQRScannerScreen />
+    </BlocProvider>
+  );
 }

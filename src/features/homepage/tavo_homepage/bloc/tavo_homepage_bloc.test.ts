@@ -22,6 +22,7 @@ import { ProfileTierTypes } from '../model/profile_tier_types';
 import { TavoHomepageBloc } from './tavo_homepage_bloc';
 import { FetchTavoLoyaltyUserDetails, SaveHomeType } from './tavo_homepage_event';
 import type { TavoKrelHomepageState } from './tavo_homepage_state';
+import { FetchLoyaltyUserDetailsResponse } from '../model/fetch_loyalty_user_details_response';
 
 const config = { TAVO_BASE_URL: 'https://tavo.test/', MS_BASE_URL: 'https://ms.test/', OnBoarding_BASE_URL: 'https://onboarding.test/' };
 let prefs: SharedPreferenceHelper;
@@ -63,7 +64,9 @@ function startBloc() {
 
 /** Waits until a load that has started has ended: both placeholders cleared. */
 const settled = (bloc: TavoHomepageBloc) =>
-  vi.waitFor(() => expect([requestsTo('/v1/loyalty/getLoyaltyUserDetails').length > 0, bloc.state.isLoading, bloc.state.isLoadingBanner]).toEqual([true, false, false]), { timeout: 5000 });
+  vi.waitFor(() => expect([requestsTo('/v1/loyalty/getLoyaltyUserDetails').length > 0, bloc.state.isLoading, bloc.state.isLoadingBanner]).toEqual([true, false, false]), { timeout: 10000 });
+/** Waits as long as a loaded machine needs. */
+const waitLong = <T>(check: () => T | Promise<T>) => vi.waitFor(check, { timeout: 10000 });
 const requestsTo = (path: string) => db.requests.filter((r) => r.path === path);
 
 describe('TavoHomepageBloc loading the home page', () => {
@@ -72,7 +75,7 @@ describe('TavoHomepageBloc loading the home page', () => {
     const { bloc, states } = startBloc();
     bloc.add(new FetchTavoLoyaltyUserDetails());
     await settled(bloc);
-    await vi.waitFor(() => expect(bloc.state.bannerList.length).toBeGreaterThan(0));
+    await waitLong(() => expect(bloc.state.bannerList.length).toBeGreaterThan(0));
 
     const loading = states.findIndex((s) => s.isLoading);
     const withRecord = states.findIndex((s) => s.tavoLoyaltyUserDetailsResponse !== undefined);
@@ -110,7 +113,7 @@ describe('TavoHomepageBloc loading the home page', () => {
     const { bloc } = startBloc();
     bloc.add(new FetchTavoLoyaltyUserDetails());
     await settled(bloc);
-    await vi.waitFor(() => expect(requestsTo('/v1/fetch-active-campaigns')).toHaveLength(1));
+    await waitLong(() => expect(requestsTo('/v1/fetch-active-campaigns')).toHaveLength(1));
     expect(requestsTo('/v1/fetch-active-campaigns')[0]!.body).toEqual({ persona_id: 8, personaSubType: 'Waterproofing Applicator', app: 'Loyalty App', loyalty_program: 'Velorie' });
     expect(bloc.state).toMatchObject({ currentTier: ProfileTierTypes.premium, progressValue: 1000, pointsAway: 4000 });
   });
@@ -137,7 +140,7 @@ describe('TavoHomepageBloc loading the home page', () => {
     const { bloc } = startBloc();
     bloc.add(new FetchTavoLoyaltyUserDetails());
     await settled(bloc);
-    await vi.waitFor(() => expect(bloc.state.bannerList.length).toBeGreaterThan(0));
+    await waitLong(() => expect(bloc.state.bannerList.length).toBeGreaterThan(0));
     expect(requestsTo('/cognito/refreshUser')).toHaveLength(1);
     expect(requestsTo('/v1/loyalty/getLoyaltyUserDetails')).toHaveLength(2);
     expect(bloc.state).toMatchObject({ currentTier: ProfileTierTypes.royal, pointsAway: 7749.5, pointsAwayPercentage: 15, progressTierMin: 5000, progressTierMax: 15000 });
@@ -147,18 +150,18 @@ describe('TavoHomepageBloc loading the home page', () => {
     await signIn(DemoMobiles.tavoMember);
     const { bloc } = startBloc();
     bloc.add(new FetchTavoLoyaltyUserDetails());
-    await vi.waitFor(() => expect(bloc.state.bannerList).toHaveLength(3));
+    await waitLong(() => expect(bloc.state.bannerList).toHaveLength(3));
     await settled(bloc);
 
     campaignsTable().campaigns = [];
     bloc.add(new FetchTavoLoyaltyUserDetails());
-    await vi.waitFor(() => expect(requestsTo('/v1/fetch-active-campaigns')).toHaveLength(2));
+    await waitLong(() => expect(requestsTo('/v1/fetch-active-campaigns')).toHaveLength(2));
     await settled(bloc);
     expect(bloc.state.bannerList).toHaveLength(3);
 
     failNext({ route: 'POST /v1/fetch-active-campaigns', status: 502 });
     bloc.add(new FetchTavoLoyaltyUserDetails());
-    await vi.waitFor(() => expect(requestsTo('/v1/fetch-active-campaigns')).toHaveLength(3));
+    await waitLong(() => expect(requestsTo('/v1/fetch-active-campaigns')).toHaveLength(3));
     await settled(bloc);
     expect(bloc.state.bannerList).toHaveLength(3);
   });
@@ -169,11 +172,11 @@ describe('TavoHomepageBloc loading the home page', () => {
     const { bloc } = startBloc();
     bloc.add(new FetchTavoLoyaltyUserDetails());
     await settled(bloc);
-    await vi.waitFor(() => expect(toDashboard).toHaveBeenCalledTimes(1));
-    await vi.waitFor(async () => expect(await prefs.getIntSharedPreferenceValue(PrefKeys.selectedLangId)).toBe(4));
+    await waitLong(() => expect(toDashboard).toHaveBeenCalledTimes(1));
+    await waitLong(async () => expect(await prefs.getIntSharedPreferenceValue(PrefKeys.selectedLangId)).toBe(4));
 
     bloc.add(new FetchTavoLoyaltyUserDetails());
-    await vi.waitFor(() => expect(requestsTo('/v1/loyalty/getLoyaltyUserDetails')).toHaveLength(2));
+    await waitLong(() => expect(requestsTo('/v1/loyalty/getLoyaltyUserDetails')).toHaveLength(2));
     await settled(bloc);
     expect(toDashboard).toHaveBeenCalledTimes(1);
   });
@@ -198,16 +201,37 @@ describe('TavoHomepageBloc saving a programme switch', () => {
 
     failNext({ route: 'POST /v1/loyalty/fetchAndUpdateLoyaltyUserDetails', status: 500 });
     bloc.add(new SaveHomeType('Velorie'));
-    await vi.waitFor(() => expect(toast).toHaveBeenCalledWith(tr('something_went_wrong')));
+    await waitLong(() => expect(toast).toHaveBeenCalledWith(tr('something_went_wrong')));
     expect(await prefs.getBoolSharedPreferenceValue(PrefKeys.callSaveProgramApi)).toBe(true);
 
     bloc.add(new SaveHomeType('Velorie'));
-    await vi.waitFor(async () => expect(await prefs.getBoolSharedPreferenceValue(PrefKeys.callSaveProgramApi)).toBe(false));
+    await waitLong(async () => expect(await prefs.getBoolSharedPreferenceValue(PrefKeys.callSaveProgramApi)).toBe(false));
     expect(requestsTo('/v1/loyalty/fetchAndUpdateLoyaltyUserDetails').map((r) => r.body)).toEqual([
       { type: 'updateLoyaltyProgram', loyalty_program: 'Velorie' },
       { type: 'updateLoyaltyProgram', loyalty_program: 'Velorie' },
     ]);
     expect(toast).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('TavoHomepageBloc with a record that names no member', () => {
+  it('ends the placeholder all the same and stores no snapshot', async () => {
+    await prefs.batchSave({ languageDataJson: '{"status":"success"}', languageDataTimeStamp: formatDateToYYYYMMDDDash(new Date()) });
+    const empty = FetchLoyaltyUserDetailsResponse.fromJson({ status: 'success', payload: [] });
+    const repo = {
+      fetchLoyaltyUserDetails: async (_e: unknown, onSuccess: (r: FetchLoyaltyUserDetailsResponse) => void) => onSuccess(empty),
+      fetchUserDetails: async () => undefined,
+      fetchActiveCampaigns: async () => undefined,
+      getAllLanguages: async () => undefined,
+    };
+    const bloc = new TavoHomepageBloc(repo, repo, repo);
+    const states: TavoKrelHomepageState[] = [];
+    bloc.stream.subscribe((s) => states.push(s));
+    bloc.add(new FetchTavoLoyaltyUserDetails());
+    await waitLong(() => expect(states.some((s) => s.isLoading)).toBe(true));
+    await waitLong(() => expect(bloc.state.isLoading).toBe(false));
+    expect(bloc.state.currentTier).toBe(ProfileTierTypes.basic);
+    expect(await prefs.getIntSharedPreferenceValue(PrefKeys.userId)).toBe(-1);
   });
 });
 

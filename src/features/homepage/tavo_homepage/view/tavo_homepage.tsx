@@ -1,10 +1,10 @@
-import { useCallback, useEffect, type RefObject } from 'react';
+import { useCallback, useEffect, useState, type RefObject } from 'react';
 import { useTranslation } from 'react-i18next';
 import { locator } from '@/injection/locator';
 import { PrefKeys } from '@/storage/preference_keys';
 import { SharedPreferenceHelper } from '@/storage/shared_preference_helper';
 import { h, px } from '@/theme/app_scale';
-import { BlocProvider, useBloc, useBlocState, useInitialEvent } from '@/utils/bloc/bloc_provider';
+import { BlocProvider, useBloc, useBlocListener, useBlocState, useInitialEvent } from '@/utils/bloc/bloc_provider';
 import { LoyaltyPrograms } from '@/utils/loyalty_programs';
 import { useRouteAware } from '@/utils/navigation/route_context';
 import { useScreenContext } from '@/utils/screen_context';
@@ -58,6 +58,12 @@ export function TavoHomepageView({ scrollController }: TavoHomepageProps) {
 
   const apiCalls = useCallback(() => bloc.add(new FetchTavoLoyaltyUserDetails()), [bloc]);
   useInitialEvent(apiCalls);
+  // The first frame comes before the first load has started: the placeholder shows from the start.
+  const [loadStarted, setLoadStarted] = useState(false);
+  useBlocListener(bloc, (current) => {
+    if (current.isLoading) setLoadStarted(true);
+  });
+  const isLoading = state.isLoading || !loadStarted;
 
   // After the first frame: a programme switch made from the sheet is told to the server now.
   useEffect(() => {
@@ -107,11 +113,11 @@ export function TavoHomepageView({ scrollController }: TavoHomepageProps) {
       <AppPage
         header={<HomePageAppBar onProgramTap={showTavoCementOptionsBottomSheet} isTavo />}
         background={pageBackground}
-        scroll={!state.isLoading}
+        scroll={!isLoading}
         contentRef={scrollController}
         contentStyle={{ overscrollBehavior: 'none' }}
       >
-        {state.isLoading ? (
+        {isLoading ? (
           <TAVOHomePageShimmer isTavo />
         ) : (
           <div data-testid="tavoHome.content" style={{ display: 'flex', flexDirection: 'column', alignItems: 'stretch' }}>
@@ -148,7 +154,7 @@ export function TavoHomepageView({ scrollController }: TavoHomepageProps) {
         )}
       </AppPage>
       {!state.hideTutorialView ? <TavoTutorial /> : null}
-      {!state.isLoading ? <FloatingHomeAnimation src={HomeAnimations.scan} label={t('scan_QR')} onTap={() => openRoute('tavoQrScanner', {})} testId="tavoHome.scan" /> : null}
+      {!isLoading ? <FloatingHomeAnimation src={HomeAnimations.scan} label={t('scan_QR')} onTap={() => openRoute('tavoQrScanner', {})} testId="tavoHome.scan" /> : null}
     </div>
   );
 }

@@ -35,10 +35,11 @@ function getTexts(isSelected: boolean, text: string) {
   );
 }
 
-function ProgressBar({ fill, testId }: { fill: number; testId: string }) {
+function ProgressBar({ fill, label, testId }: { fill: number; label: string; testId: string }) {
   return (
     <div
       role="progressbar"
+      aria-label={label}
       aria-valuemin={0}
       aria-valuemax={100}
       aria-valuenow={Math.round(fill * 100)}
@@ -71,8 +72,9 @@ export function HomePageLoyaltyCard({ points }: { points: number }) {
     <section data-testid="home.loyaltyCard" data-tier={state.currentTier} style={{ background: 'linear-gradient(135deg, #FFFFFF 0%, #F3EEFF 50%, #FFF8EC 100%)' }}>
       <div style={{ height: px(h(80)), background: `url("${headerImage}") center / 100% 100% no-repeat`, display: 'flex', alignItems: 'center', justifyContent: 'center', gap: px(w(8)), padding: `0 ${px(w(16))}` }}>
         <img src={AppAssets.stars} alt="" style={{ width: px(w(28)), height: 'auto', flex: 'none' }} />
-        <div style={{ minWidth: 0 }} data-testid="home.loyaltyCard.club">
-          <GradientText text={clubName} style={{ fontFamily: 'Monoton', fontSize: AppSize.fontSize16, fontWeight: 400, wordSpacing: '2px', letterSpacing: '1px' }} />
+        {/* The gold letters need a dark edge on the lighter tier pictures. */}
+        <div style={{ minWidth: 0, filter: 'drop-shadow(0 1px 1px rgba(40, 20, 0, 0.75))' }} data-testid="home.loyaltyCard.club">
+          <GradientText text={clubName} style={{ fontFamily: 'Monoton, NotoSans', fontSize: AppSize.fontSize16, fontWeight: 700, wordSpacing: '2px', letterSpacing: '1px' }} />
         </div>
         <img src={AppAssets.stars} alt="" style={{ width: px(w(28)), height: 'auto', flex: 'none' }} />
       </div>
@@ -92,7 +94,7 @@ export function HomePageLoyaltyCard({ points }: { points: number }) {
                 onClick={() => openRoute('tavoEarningHistory', {})}
                 style={{ display: 'flex', alignItems: 'center', gap: px(w(4)), border: 'none', background: 'transparent', padding: 0, cursor: 'pointer', textAlign: 'end', flexShrink: 1, minWidth: 0 }}
               >
-                <span style={{ ...AppTextStyle.semiBold600({ fontSize: AppSize.fontSize11, color: AppColors.primary }).css, display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden' }}>
+                <span style={{ ...AppTextStyle.semiBold600({ fontSize: AppSize.fontSize11, color: AppColors.primary }).css, lineHeight: 1.35, display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden' }}>
                   {t('view_earning_his')}
                 </span>
                 <span aria-hidden="true" style={{ width: px(w(16)), height: px(w(16)), borderRadius: px(w(8)), background: AppColors.primary, color: AppColors.white, display: 'inline-flex', alignItems: 'center', justifyContent: 'center', fontSize: px(w(11)), flex: 'none' }}>
@@ -108,7 +110,13 @@ export function HomePageLoyaltyCard({ points }: { points: number }) {
           {tierOrder.map((tier, index) => (
             <Fragment key={tier}>
               {getImage(ModuleExtension.trackIcon(tier, marks[index]!))}
-              {index < tierOrder.length - 1 ? <ProgressBar fill={barFill(marks[index]!, marks[index + 1]!, state)} testId={`home.tierTrack.bar.${index}`} /> : null}
+              {index < tierOrder.length - 1 ? (
+                <ProgressBar
+                  fill={barFill(marks[index]!, marks[index + 1]!, state)}
+                  label={`${t(ModuleExtension.trackLabelKey(tier))} – ${t(ModuleExtension.trackLabelKey(tierOrder[index + 1]!))}`}
+                  testId={`home.tierTrack.bar.${index}`}
+                />
+              ) : null}
             </Fragment>
           ))}
         </div>

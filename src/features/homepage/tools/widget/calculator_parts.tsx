@@ -43,7 +43,7 @@ export function UnitRow({ label, value, onChanged, testId }: { label: string; va
           borderRadius: px(w(6)),
           background: AppColors.white,
           padding: `0 ${px(w(10))}`,
-          ...AppTextStyle.regular400({ fontSize: AppSize.fontSize13, color: value ? AppColors.text : AppColors.hint }).css,
+          ...AppTextStyle.regular400({ fontSize: AppSize.fontSize13, color: value ? AppColors.text : AppColors.secondaryText }).css,
         }}
       >
         <option value="" disabled hidden>

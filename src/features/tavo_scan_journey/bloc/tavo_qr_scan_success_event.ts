@@ -1,0 +1,2 @@
+/** The result screen's component takes no events. */
+export abstract class TavoQrScanSuccessEvent {}
