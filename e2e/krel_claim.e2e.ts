@@ -201,7 +201,7 @@ describe('a Krel purchase claim', () => {
       (window as unknown as { brivoPickerDouble: object }).brivoPickerDouble = { file: { name: 'invoice.pdf', sizeBytes: 40_000 } };
     });
     // Storage refuses the first try: the message, and the box stays empty for another.
-    await fake(page, (f) => f.failNext({ route: 'PUT /upload/*', status: 403 }));
+    await fake(page, (f) => f.failNext({ route: 'PUT /upload/krel/*', status: 403 }));
     await page.getByTestId('attachBill.upload').click();
     await page.getByTestId('imageSelectionSheet.gallery').click();
     await page.getByText('Something went wrong').first().waitFor({ timeout: 20000 });

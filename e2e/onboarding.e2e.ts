@@ -295,6 +295,9 @@ describe('policy pages', () => {
     const frame = page.frameLocator('[data-testid="webview.frame"]');
     await frame.locator('h1').waitFor();
     expect(await page.getByTestId('webview.frame').getAttribute('src')).toMatch(new RegExp(`/policies/hi/${page_}\\.html$`));
+    // The browser build's frame: the page's scripts and origin, no top navigation, pop-ups or modal prompts.
+    expect(await page.getByTestId('webview.frame').getAttribute('sandbox')).toBe('allow-scripts allow-same-origin');
+    expect(await frame.locator('body').evaluate(() => window.open('about:blank') === null)).toBe(true);
     await expect.poll(() => page.getByTestId('webview.progress').count()).toBe(0);
     await snap(page, `webview-${page_}`);
     // The mail link goes to the mail app; the page stays.

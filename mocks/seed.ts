@@ -3,6 +3,7 @@ import { seedHomepage } from './handlers/homepage';
 import { seedKrelHome } from './handlers/krel_home';
 import { seedKrelClaims } from './krel_claims_data';
 import { seedEarningHistory } from './handlers/tavo_earning_history';
+import { seedProfiles } from './handlers/profile_data';
 import { seedRedemptions } from './handlers/redeem';
 
 /**
@@ -17,5 +18,6 @@ export function seedDemo(): void {
   seedKrelHome();
   seedKrelClaims();
   seedEarningHistory();
+  seedProfiles();
   seedRedemptions();
 }

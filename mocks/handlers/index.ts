@@ -9,6 +9,7 @@ import { catalogueHandlers } from './catalogue';
 import { krelClaimHandlers } from './krel_claims';
 import { tavoScanHandlers } from './tavo_scan';
 import { tavoEarningHistoryHandlers } from './tavo_earning_history';
+import { profileHandlers } from './profile';
 import { redeemHandlers } from './redeem';
 import { payoutHandlers } from './payout';
 
@@ -24,6 +25,7 @@ export const handlers: RequestHandler[] = [
   ...krelClaimHandlers,
   ...tavoScanHandlers,
   ...tavoEarningHistoryHandlers,
+  ...profileHandlers,
   ...redeemHandlers,
   ...payoutHandlers,
 ];

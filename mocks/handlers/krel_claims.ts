@@ -122,8 +122,9 @@ export const krelClaimHandlers = [
     return json({ status: 'success', statusCode: 200, message: 'Presigned URL generated', payload: { s3BasePath: storageBase, arrUploadURL } });
   }),
 
-  // Storage: the pre-signed address takes the raw bytes and nothing of the app.
-  route('put', '/upload/*', async ({ request }) => {
+  // Storage: the pre-signed address takes the raw bytes and nothing of the app. Bills are kept under "krel/";
+  // the same storage host keeps the profile photos (mocks/handlers/profile.ts).
+  route('put', '/upload/krel/*', async ({ request }) => {
     const url = new URL(request.url);
     const key = decodeURIComponent(url.pathname.replace(/^\/upload\//, ''));
     if (!url.searchParams.get('X-Amz-Signature')) return new Response('<Error>Missing signature</Error>', { status: 403 });

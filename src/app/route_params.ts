@@ -8,6 +8,10 @@ import type { MyPincodeViewProps } from '@/features/pincode_section/view/my_pinc
 import type { AddProductViewProps } from '@/features/krel/view/add_product_view';
 // Tavo scan journey
 import type { TAVOQRSuccessViewProps } from '@/features/tavo_scan_journey/view/qr_success/view/tavo_qr_success_view';
+// Profile and e-KYC
+import type { ProfileDetailsViewProps } from '@/features/profile/view/profile_details/profile_details_view';
+import type { EKycVerificationViewProps } from '@/features/profile/view/e_kyc_verification/e_kyc_verification_view';
+import type { ProfessionalDetailsViewProps } from '@/features/profile/view/professional_details/professional_details_view';
 // Redemption and payout accounts
 import type { RedeemSuccessFailurePageProps } from '@/features/redeem/view/redeem_success_failure_page';
 import type { BankDetailAddedScreenProps } from '@/features/add_bank_account_detail/view/bank_detail_added_screen';
@@ -46,6 +50,10 @@ export interface RouteParams {
   addProduct: AddProductViewProps;
   // Tavo scan journey
   tavoQrScanSuccess: TAVOQRSuccessViewProps;
+  // Profile and e-KYC
+  profileDetails: ProfileDetailsViewProps;
+  eKycVerification: EKycVerificationViewProps;
+  professionalDetails: ProfessionalDetailsViewProps;
   // Redemption and payout accounts
   tavoRedemptionHistory: NoParams;
   redeemSuccessFailure: RedeemSuccessFailurePageProps;

@@ -37,6 +37,10 @@ export const routeTable: RouteTable = {
   addProduct: () => import('@/features/krel/view/add_product_view').then((m) => m.AddProductView),
   // Tavo scan journey
   tavoQrScanSuccess: () => import('@/features/tavo_scan_journey/view/qr_success/view/tavo_qr_success_view').then((m) => m.TAVOQRSuccessView),
+  // Profile and e-KYC
+  profileDetails: () => import('@/features/profile/view/profile_details/profile_details_view').then((m) => m.ProfileDetailsView),
+  eKycVerification: () => import('@/features/profile/view/e_kyc_verification/e_kyc_verification_view').then((m) => m.EKycVerificationView),
+  professionalDetails: () => import('@/features/profile/view/professional_details/professional_details_view').then((m) => m.ProfessionalDetailsView),
   // Redemption and payout accounts
   tavoRedemptionHistory: () => import('@/features/redeem/view/tavo_redepmtion_history_view').then((m) => m.TavoRedepmtionHistoryView),
   redeemSuccessFailure: () => import('@/features/redeem/view/redeem_success_failure_page').then((m) => m.RedeemSuccessFailurePage),

@@ -19,7 +19,7 @@ import { SearchDealerRequest } from '@/features/krel/model/search_dealer_request
 import { GetPresignedBillRequest, GetPresignedBillRequestFileObjects } from '@/features/krel/model/get_presigned_bill_request';
 import { PartnerServiceDetailsRequest } from '@/features/profile/model/partner_service_details_request';
 import { EKycVerifyRequest } from '@/features/profile/model/e_kyc_verify_request';
-import { GetPresignedUrlRequest } from '@/features/profile/model/get_presigned_url_request';
+import { FileObjects, GetPresignedUrlRequest } from '@/features/profile/model/get_presigned_url_request';
 import { ApiClient } from './api_client';
 import { ApiFailure } from './api_failure';
 import { resetSession, setCurrentIdToken } from './api_session';
@@ -97,9 +97,9 @@ const rows: Row[] = [
   ['getPresignedBillURL', 'POST', 'ZARVENT_BASE_URL', '/v1/events/get-presigned-url', {}, (c) => c.getPresignedBillURL(new GetPresignedBillRequest([new GetPresignedBillRequestFileObjects('krel/b.pdf', 'pdf')])), { fileObjects: [{ url: 'krel/b.pdf', extension: 'pdf' }] }],
   ['tavoEarningHistory', 'POST', 'TAVO_BASE_URL', '/v1/loyalty/earningHistory', {}, (c) => c.tavoEarningHistory(new TavoEarningHistoryRequest(2, 'custom date', new DateRange('2026-01-01', '2026-01-31'))), { limit: 10, page: 2, filterType: 'custom date', dateRange: { fromDate: '2026-01-01', toDate: '2026-01-31' } }],
   ['verifyScanedTavoCode', 'POST', 'TAVO_BASE_URL', '/v1/loyalty/scan', {}, (c) => c.verifyScanedTavoCode(new VerifyScannedTavoCodeRequest('TAVO-0001')), { code: 'TAVO-0001' }],
-  ['partnerServiceDetails', 'POST', 'MS_BASE_URL', '/partnerProfile/v1/partnerServiceDetails', {}, (c) => c.partnerServiceDetails(new PartnerServiceDetailsRequest(body)), body],
-  ['partnerEkycVerification', 'POST', 'MS_BASE_URL', '/partnerProfile/v1/partnerEkycVerification', {}, (c) => c.partnerEkycVerification(new EKycVerifyRequest(body)), body],
-  ['getPresignedURLCall', 'POST', 'MS_BASE_URL', '/v1/getPresignedURL', {}, (c) => c.getPresignedURLCall(new GetPresignedUrlRequest(body)), body],
+  ['partnerServiceDetails', 'POST', 'MS_BASE_URL', '/partnerProfile/v1/partnerServiceDetails', {}, (c) => c.partnerServiceDetails(new PartnerServiceDetailsRequest()), { operation: 'view' }],
+  ['partnerEkycVerification', 'POST', 'MS_BASE_URL', '/partnerProfile/v1/partnerEkycVerification', {}, (c) => c.partnerEkycVerification(new EKycVerifyRequest('ROHAN MEHTA', 'ABCPM1234K', 3, '1988-04-12')), { name: 'ROHAN MEHTA', panNumber: 'ABCPM1234K', platformId: 3, dob: '1988-04-12', idType: 'PAN' }],
+  ['getPresignedURLCall', 'POST', 'MS_BASE_URL', '/v1/getPresignedURL', {}, (c) => c.getPresignedURLCall(new GetPresignedUrlRequest([new FileObjects('a/b.jpg', 'jpg')])), { endPoint: '/partnerProfile/uploadProfilePic', fileObjects: [{ url: 'a/b.jpg', extension: 'jpg' }] }],
 ];
 
 describe('endpoint table', () => {

@@ -47,7 +47,7 @@ import { GetPresignedUrlRequest } from '@/features/profile/model/get_presigned_u
 import { GetPresignedUrlResponse } from '@/features/profile/model/get_presigned_url_response';
 import { apiHeaders, currentIdToken } from './api_session';
 import { AppSettings } from './app_settings';
-import { connectionAdapter } from './connection_adapter';
+import { connectionAdapter, timeoutOptions } from './connection_adapter';
 import { Environment } from './environment';
 import { sendJsonRequest, type JsonRequest } from './http_transport';
 import type { JsonObject } from './json_reader';
@@ -86,6 +86,7 @@ export class ApiClient {
     const http = axios.create({
       headers: { ...apiHeaders },
       adapter: connectionAdapter.get().adapter,
+      ...timeoutOptions,
     });
     return new ApiClient(http, baseUrl === '' ? Environment.baseUrl : baseUrl);
   }

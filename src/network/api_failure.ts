@@ -62,6 +62,14 @@ export class ApiFailure extends Error {
   }
 }
 
+/**
+ * A lost connection or a server that did not answer in time: the member is
+ * told to check the connection (the no-internet dialog), whichever it was.
+ */
+export function isConnectionFailure(failure: ApiFailure): boolean {
+  return failure.kind === 'connectionError' || failure.kind === 'connectionTimeout' || failure.kind === 'sendTimeout' || failure.kind === 'receiveTimeout';
+}
+
 /** Our own code for a server certificate that is not in the pinned list. */
 export const certificateNotPinnedCode = 'ERR_CERT_NOT_PINNED';
 

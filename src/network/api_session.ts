@@ -2,6 +2,11 @@
  * The signed-in member's session in memory: the id token sent as
  * "Authorization" and the persona id, beside their stored copies, and the
  * header map that every REST client copies when it is built.
+ *
+ * A session has an identity, its epoch. Every logout (forced or not) and every
+ * reset of the sign-in screens ends the current one and starts the next, so an
+ * answer, a token renewal or a 403 of a member who has gone can tell that it is
+ * late and leave the next member's session alone.
  */
 let idToken = '';
 let personaId: number | undefined;
@@ -29,8 +34,7 @@ export function setCurrentPersonaId(id: number | undefined): void {
 
 /**
  * Forgets the signed-in member: the token leaves memory and the header map at
- * once, so no request built afterwards can carry it. Each reset starts a new
- * epoch; a request that began in an earlier one never logs the member out again.
+ * once, so no request built afterwards can carry it, and a new epoch starts.
  */
 export function resetSession(): void {
   idToken = '';
@@ -41,4 +45,9 @@ export function resetSession(): void {
 
 export function sessionEpoch(): number {
   return epoch;
+}
+
+/** True while the session that `started` names is still the current one. */
+export function isCurrentSession(started: number): boolean {
+  return started === epoch;
 }

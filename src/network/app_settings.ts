@@ -10,6 +10,12 @@ export const AppSettings = {
   sgAppId: '10002',
   /** Customer care, dialled from the deleted-account notice and the help links. */
   customerCareNumber: '18002091234',
+  /**
+   * How long any request (REST, sign-in, token refresh) may take before it is
+   * given up as a failed connection: a server that never answers must not hold
+   * a screen, or a renewal every later request waits for, for ever.
+   */
+  requestTimeoutMs: 30_000,
   /** The client name the sign-in service expects in every request. */
   cognitoClientName: 'Ridizud_Uzuduve',
 } as const;

@@ -1,6 +1,7 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ApiClient } from './api_client';
-import { ApiFailure, certificateNotPinnedCode } from './api_failure';
+import { ApiFailure, certificateNotPinnedCode, isConnectionFailure } from './api_failure';
+import { AppSettings } from './app_settings';
 import { resetSession, setCurrentIdToken } from './api_session';
 import { connectionAdapter, NativePinnedConnectionAdapter, type NativePinnedHttp } from './connection_adapter';
 import { SslPinning } from './ssl_pinning';
@@ -66,5 +67,24 @@ describe('device connection adapter', () => {
     await pending;
     expect(calls[0]!.pinnedSha256).toHaveLength(1);
     expect(calls[0]!.pinnedSha256[0]).toMatch(/^[0-9a-f]{64}$/);
+  });
+});
+
+describe('time-out on the device', () => {
+  it('a plugin call that never answers ends after the one time-out as a connection time-out', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    try {
+      const { plugin, calls } = fakePlugin(() => new Promise(() => undefined));
+      connectionAdapter.override(new NativePinnedConnectionAdapter(plugin));
+      const pending = ApiClient.getAPIClient('https://tavo.test/').fetchKrelDetails().catch((e: unknown) => e);
+      await vi.advanceTimersByTimeAsync(AppSettings.requestTimeoutMs - 1);
+      expect(calls[0]!.timeoutMs).toBe(AppSettings.requestTimeoutMs);
+      await vi.advanceTimersByTimeAsync(1);
+      const failure = (await pending) as ApiFailure;
+      expect(failure.kind).toBe('connectionTimeout');
+      expect(isConnectionFailure(failure)).toBe(true);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 });

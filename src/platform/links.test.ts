@@ -1,4 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { asyncWait } from '../../tests/async_wait';
 
 const app = vi.hoisted(() => ({
   launchUrl: undefined as string | undefined,
@@ -29,18 +30,18 @@ describe('CapacitorIncomingLinks', () => {
     app.launchUrl = 'https://brivo.example/launch';
     const received: string[] = [];
     new CapacitorIncomingLinks().subscribe((link) => void received.push(link), () => undefined);
-    await vi.waitFor(() => expect(app.urlOpen).toBeDefined());
+    await vi.waitFor(() => expect(app.urlOpen).toBeDefined(), asyncWait);
     app.urlOpen?.({ url: 'https://brivo.example/later' });
-    await vi.waitFor(() => expect(received).toEqual(['https://brivo.example/launch', 'https://brivo.example/later']));
+    await vi.waitFor(() => expect(received).toEqual(['https://brivo.example/launch', 'https://brivo.example/later']), asyncWait);
   });
 
   it('delivers nothing after the unsubscribe and removes its listener', async () => {
     const received: string[] = [];
     const unsubscribe = new CapacitorIncomingLinks().subscribe((link) => void received.push(link), () => undefined);
-    await vi.waitFor(() => expect(app.urlOpen).toBeDefined());
+    await vi.waitFor(() => expect(app.urlOpen).toBeDefined(), asyncWait);
     unsubscribe();
     app.urlOpen?.({ url: 'https://brivo.example/later' });
-    await vi.waitFor(() => expect(app.removed).toBe(true));
+    await vi.waitFor(() => expect(app.removed).toBe(true), asyncWait);
     expect(received).toEqual([]);
   });
 });

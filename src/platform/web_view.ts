@@ -1,4 +1,4 @@
-import { definePlatformService } from './platform_service';
+import { definePlatformService, isNativePlatform } from './platform_service';
 
 /** What the page's navigation rule answers for a link the page wants to open. */
 export type NavigationDecision = 'navigate' | 'prevent';
@@ -12,6 +12,8 @@ export interface WebViewCallbacks {
   onLoadError?(url: string): void;
   /** Asked before the page follows a link. */
   onNavigationRequest?(url: string): NavigationDecision;
+  /** The member closed a native web view from the system (the back key): the screen should close too. */
+  onClosedByUser?(): void;
 }
 
 /** One embedded web view; the screen renders its frame and hands it over with `attach`. */
@@ -40,12 +42,10 @@ export function isWebAddress(url: string): boolean {
 const blankPage = 'about:blank';
 
 /**
- * The web view is an <iframe> inside the app's own page, on Android (the
- * Capacitor WebView hosts it) as in the browser build. A Custom Tab or the
- * in-app browser plugin would open the policy over the app in the browser's
- * own UI: the app bar, the back button, the progress bar and the handling of
- * mail links would no longer be the app's, and the member would leave the
- * app's navigation. A frame keeps all of that inside the app.
+ * The browser build's web view: an <iframe> inside the app's own page,
+ * sandboxed by the frame widget (scripts and same-origin only: no top
+ * navigation, no pop-ups, no modal prompts). On a device the native web
+ * view below takes its place.
  *
  * What a frame cannot do: report real byte progress (the bar advances on a
  * timer until the page's load event), and see into pages of another origin,
@@ -247,4 +247,176 @@ export class FakeWebViewFactory implements WebViewFactory {
   }
 }
 
-export const webView = definePlatformService<WebViewFactory>(() => new FrameWebViewFactory());
+
+/**
+ * What the app needs of the native in-app web view plugin
+ * (`@capgo/inappbrowser`): a native WebView laid over the app where the
+ * screen's frame is, without toolbar of its own, whose pages may be served
+ * with any framing policy.
+ */
+export interface InAppBrowserBridge {
+  openWebView(options: Record<string, unknown>): Promise<{ id: string }>;
+  setUrl(options: { url: string; id?: string }): Promise<unknown>;
+  clearCache(options?: { id?: string }): Promise<unknown>;
+  close(options?: { id?: string }): Promise<unknown>;
+  addListener(eventName: string, listener: (event: Record<string, unknown>) => void): Promise<{ remove(): Promise<void> }>;
+}
+
+/**
+ * Runs in every page of the native web view: a tapped "mailto:" link goes to
+ * the app (which hands it to the operating system and reports a failure)
+ * instead of being followed, and the page reports its own progress.
+ */
+const nativePageScript = `(function () {
+  if (window.__brivoWebView) return;
+  window.__brivoWebView = true;
+  function post(detail) { if (window.mobileApp && window.mobileApp.postMessage) window.mobileApp.postMessage({ detail: detail }); }
+  document.addEventListener('click', function (event) {
+    var node = event.target;
+    var anchor = node && node.closest ? node.closest('a[href]') : null;
+    if (!anchor || !/^mailto:/i.test(anchor.href)) return;
+    event.preventDefault();
+    post({ kind: 'navigation', url: anchor.href });
+  }, true);
+  document.addEventListener('readystatechange', function () {
+    if (document.readyState === 'interactive') post({ kind: 'progress', progress: 70 });
+  });
+})();`;
+
+/**
+ * The device's web view: a native WebView laid over the screen's frame, so
+ * pages whose servers forbid framing still show. Its progress comes from the
+ * page's own events; links of other schemes than http and https are never
+ * loaded (mail links reach the navigation rule through the page script), and
+ * closing clears its cache and closes it.
+ */
+export class NativeWebViewController implements WebViewController {
+  private frame: HTMLElement | null = null;
+  private url: string | undefined;
+  private id: string | undefined;
+  private loadToken = 0;
+  private closed = false;
+  private listening: Promise<void> | undefined;
+  private readonly handles: { remove(): Promise<void> }[] = [];
+
+  constructor(
+    private readonly callbacks: WebViewCallbacks,
+    private readonly bridge: () => Promise<InAppBrowserBridge>,
+  ) {}
+
+  attach(frame: HTMLIFrameElement | null): void {
+    if (frame === this.frame) return;
+    this.frame = frame;
+    if (frame && this.url && !this.id) void this.open(this.url);
+  }
+
+  loadRequest(url: string): void {
+    if (!isWebAddress(url)) {
+      this.callbacks.onLoadError?.(url);
+      return;
+    }
+    this.url = url;
+    if (this.frame) void this.open(url);
+  }
+
+  async clearCache(): Promise<void> {
+    this.closed = true;
+    this.loadToken += 1;
+    const id = this.id;
+    this.id = undefined;
+    this.url = undefined;
+    try {
+      const plugin = await this.bridge();
+      if (id) {
+        await plugin.clearCache({ id }).catch(() => undefined);
+        await plugin.close({ id }).catch(() => undefined);
+      }
+    } finally {
+      await Promise.all(this.handles.splice(0).map((handle) => handle.remove().catch(() => undefined)));
+    }
+  }
+
+  private async open(url: string): Promise<void> {
+    const token = ++this.loadToken;
+    let plugin: InAppBrowserBridge;
+    try {
+      plugin = await this.bridge();
+      await (this.listening ??= this.listen(plugin));
+    } catch {
+      this.callbacks.onLoadError?.(url);
+      return;
+    }
+    if (token !== this.loadToken || this.closed) return;
+    this.callbacks.onPageStarted?.(url);
+    try {
+      if (this.id) {
+        await plugin.setUrl({ url, id: this.id });
+        return;
+      }
+      // The frame's container: the frame itself may still be hidden behind the spinner, and the progress bar
+      // above it comes and goes; the native view appears once the page has loaded, when the bar is gone.
+      const box = (this.frame?.parentElement ?? this.frame)?.getBoundingClientRect();
+      const { id } = await plugin.openWebView({
+        url,
+        toolbarType: 'blank',
+        // Where the screen's frame is, in CSS pixels (the plugin's density-independent units).
+        ...(box && box.width > 0 && box.height > 0
+          ? { x: Math.round(box.left), y: Math.round(box.top), width: Math.round(box.width), height: Math.round(box.height) }
+          : {}),
+        isPresentAfterPageLoad: true,
+        preventDeeplink: true,
+        preShowScript: nativePageScript,
+        preShowScriptInjectionTime: 'documentStart',
+        disableGoBackOnNativeApplication: true,
+      });
+      if (this.closed || token !== this.loadToken) {
+        await plugin.close({ id }).catch(() => undefined);
+        return;
+      }
+      this.id = id;
+    } catch {
+      if (token === this.loadToken) this.callbacks.onLoadError?.(url);
+    }
+  }
+
+  private async listen(plugin: InAppBrowserBridge): Promise<void> {
+    const mine = (event: Record<string, unknown>) => event['id'] === undefined || event['id'] === this.id;
+    const add = async (name: string, listener: (event: Record<string, unknown>) => void) => {
+      this.handles.push(await plugin.addListener(name, (event) => mine(event ?? {}) && listener(event ?? {})));
+    };
+    await add('urlChangeEvent', (event) => {
+      const url = typeof event['url'] === 'string' ? event['url'] : '';
+      if (isWebAddress(url)) this.callbacks.onPageStarted?.(url);
+    });
+    await add('browserPageLoaded', () => {
+      this.callbacks.onProgress?.(100);
+      this.callbacks.onPageFinished?.(this.url ?? '');
+    });
+    await add('pageLoadError', () => this.callbacks.onLoadError?.(this.url ?? ''));
+    await add('closeEvent', () => {
+      if (this.closed) return;
+      this.id = undefined;
+      this.callbacks.onClosedByUser?.();
+    });
+    await add('messageFromWebview', (event) => {
+      const detail = (event['detail'] ?? {}) as Record<string, unknown>;
+      if (detail['kind'] === 'navigation' && typeof detail['url'] === 'string') this.callbacks.onNavigationRequest?.(detail['url']);
+      else if (detail['kind'] === 'progress' && typeof detail['progress'] === 'number') this.callbacks.onProgress?.(Math.min(99, Math.max(0, detail['progress'])));
+    });
+  }
+}
+
+/** The plugin is loaded with the first web view, not with the app's first screen. */
+const loadInAppBrowser = async (): Promise<InAppBrowserBridge> =>
+  (await import('@capgo/inappbrowser')).InAppBrowser as unknown as InAppBrowserBridge;
+
+export class NativeWebViewFactory implements WebViewFactory {
+  constructor(private readonly bridge: () => Promise<InAppBrowserBridge> = loadInAppBrowser) {}
+
+  create(callbacks: WebViewCallbacks): WebViewController {
+    return new NativeWebViewController(callbacks, this.bridge);
+  }
+}
+
+/** On a device the native web view; in the browser build a sandboxed frame. */
+export const webView = definePlatformService<WebViewFactory>(() => (isNativePlatform() ? new NativeWebViewFactory() : new FrameWebViewFactory()));

@@ -4,6 +4,8 @@ import { DeviceStore, SharedPreferenceHelper, attachDeviceStore } from './shared
 import { PrefKeys } from './preference_keys';
 import { MemoryKeyValueStore } from '@/platform/key_value_store';
 import { MemorySecureStore } from '@/platform/secure_store';
+import { ApiClient } from '@/network/api_client';
+import { currentIdToken, sessionEpoch, setCurrentIdToken } from '@/network/api_session';
 
 const jwt = (payload: object) => `h.${btoa(JSON.stringify(payload)).replace(/=+$/, '')}.s`;
 
@@ -75,8 +77,9 @@ describe('SharedPreferenceHelper', () => {
     expect(await prefs.getStringSharedPreferenceValue('idToken')).toBe('id-1');
   });
 
-  it('clears everything but the language choice and the cached list', async () => {
+  it('clears everything but the language choice, the cached list and the saved locale', async () => {
     await prefs.batchSave({
+      locale: 'hi',
       selectedLang: 'hi',
       selectedLangId: 2,
       languageDataJson: '{"payload":{}}',
@@ -92,7 +95,34 @@ describe('SharedPreferenceHelper', () => {
     expect(await prefs.getBoolSharedPreferenceValue('isUserLoggedIn')).toBe(false);
     expect(await prefs.getStringSharedPreferenceValue('idToken')).toBe('');
     expect(secrets.entries.size).toBe(0);
-    expect([...backing.entries.keys()].sort()).toEqual(['languageDataJson', 'languageDataTimeStamp', 'selectedLang', 'selectedLangId']);
+    expect(await prefs.getStringSharedPreferenceValue('locale')).toBe('hi');
+    expect([...backing.entries.keys()].sort()).toEqual(['languageDataJson', 'languageDataTimeStamp', 'locale', 'selectedLang', 'selectedLangId']);
+  });
+
+  it('ends the session in memory at once: token, "Authorization" header, epoch', async () => {
+    setCurrentIdToken('id-1');
+    ApiClient.getAPIClient('https://tavo.test/');
+    const before = sessionEpoch();
+    const clearing = prefs.clearSharedPreference();
+    expect(currentIdToken()).toBe('');
+    expect(ApiClient.apiHeaders).not.toHaveProperty('Authorization');
+    expect(sessionEpoch()).toBe(before + 1);
+    await clearing;
+  });
+
+  it('a delete the protected store refuses is reported, and the language keys are still kept', async () => {
+    await prefs.batchSave({ locale: 'ta', selectedLang: 'ta', selectedLangId: 7, languageDataJson: '[]', languageDataTimeStamp: '2026-12-21', idToken: 'id-1', pincode: '560001' });
+    const refused = new Error('keystore locked');
+    secrets.remove = async () => {
+      throw refused;
+    };
+    await expect(prefs.clearSharedPreference()).rejects.toBe(refused);
+    expect(await prefs.getStringSharedPreferenceValue('selectedLang')).toBe('ta');
+    expect(await prefs.getIntSharedPreferenceValue('selectedLangId')).toBe(7);
+    expect(await prefs.getStringSharedPreferenceValue('languageDataJson')).toBe('[]');
+    expect(await prefs.getStringSharedPreferenceValue('languageDataTimeStamp')).toBe('2026-12-21');
+    expect(await prefs.getStringSharedPreferenceValue('locale')).toBe('ta');
+    expect(await prefs.getStringSharedPreferenceValue('pincode')).toBe('');
   });
 
   it('writes -1 and the empty text back after a clear on a fresh install', async () => {

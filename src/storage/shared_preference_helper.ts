@@ -1,3 +1,4 @@
+import { resetSession } from '@/network/api_session';
 import { keyValueStore, type KeyValueStore } from '@/platform/key_value_store';
 import { secureStore, type SecureStore } from '@/platform/secure_store';
 import { decodeJwtPayload } from '@/utils/jwt';
@@ -62,10 +63,13 @@ export class DeviceStore {
     await this.secrets.set(key, value);
   }
 
+  /** Removes everything; every removal is tried even when one fails, and the first failure is then thrown. */
   async clearAll(): Promise<void> {
     this.values.clear();
     this.secretCache.clear();
-    await Promise.all([this.backing.clear(), ...[...protectedKeys].map((key) => this.secrets.remove(key))]);
+    const outcomes = await Promise.allSettled([this.backing.clear(), ...[...protectedKeys].map((key) => this.secrets.remove(key))]);
+    const failed = outcomes.find((outcome): outcome is PromiseRejectedResult => outcome.status === 'rejected');
+    if (failed) throw failed.reason;
   }
 }
 
@@ -188,20 +192,35 @@ export class SharedPreferenceHelper {
     return 0;
   }
 
-  /** Removes everything but the member's language choice and the cached language list. */
+  /**
+   * Removes everything but the member's language choice, the cached language
+   * list and the language the localisation saved, and ends the session in
+   * memory (token, "Authorization" header) at once: every caller is signing the
+   * member out. The kept values are written back even when a removal fails;
+   * the failure (a token the protected store would not delete) is then thrown.
+   */
   async clearSharedPreference(): Promise<void> {
-    const [selectedLang, selectedLangId, languageDataJson, languageDataTimeStamp] = await Promise.all([
+    resetSession();
+    const [selectedLang, selectedLangId, languageDataJson, languageDataTimeStamp, locale] = await Promise.all([
       this.getStringSharedPreferenceValue(languageKeys[0]),
       this.getIntSharedPreferenceValue(languageKeys[1]),
       this.getStringSharedPreferenceValue(languageKeys[2]),
       this.getStringSharedPreferenceValue(languageKeys[3]),
+      this.getStringSharedPreferenceValue(PrefKeys.locale),
     ]);
-    await store().clearAll();
+    let failure: { reason: unknown } | undefined;
+    try {
+      await store().clearAll();
+    } catch (reason) {
+      failure = { reason };
+    }
     await Promise.all([
       this.saveValueSharedPreferencesString(PrefKeys.selectedLang, selectedLang),
       this.saveValueSharedPreferencesInt(PrefKeys.selectedLangId, selectedLangId),
       this.saveValueSharedPreferencesString(PrefKeys.languageDataJson, languageDataJson),
       this.saveValueSharedPreferencesString(PrefKeys.languageDataTimeStamp, languageDataTimeStamp),
+      ...(locale ? [this.saveValueSharedPreferencesString(PrefKeys.locale, locale)] : []),
     ]);
+    if (failure) throw failure.reason;
   }
 }

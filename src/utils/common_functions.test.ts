@@ -8,6 +8,7 @@ import { toastBus } from '@/widgets/app_toast';
 import { CommonFunctions, boldPartRuns, latestAdultBirthDate } from './common_functions';
 import { loaderController } from './loader_controller';
 import { NavigationService } from './navigation/navigation_service';
+import { asyncWait } from '../../tests/async_wait';
 
 afterEach(() => {
   NavigationService.resetForTests();
@@ -214,8 +215,7 @@ describe('navigateHomePage', () => {
     NavigationService.attach(createElement('p', null, 'login'));
   });
 
-  // Screens load on demand; a loaded machine may take seconds.
-  const topIs = (name: string) => vi.waitFor(() => expect(NavigationService.top?.name).toBe(name), { timeout: 10000 });
+  const topIs = (name: string) => vi.waitFor(() => expect(NavigationService.top?.name).toBe(name), asyncWait);
 
   it.each([
     ['Velorie', 'TAVO'],
@@ -260,9 +260,9 @@ describe('navigateHomePage', () => {
 
   it('navigateToRoute replaces the top route when asked', async () => {
     void CommonFunctions.navigateToRoute('commonWebView', { title: 'a', link: 'https://example.com/a' });
-    await vi.waitFor(() => expect(NavigationService.stack).toHaveLength(2), { timeout: 10000 });
+    await vi.waitFor(() => expect(NavigationService.stack).toHaveLength(2), asyncWait);
     void CommonFunctions.navigateToRoute('commonWebView', { title: 'b', link: 'https://example.com/b' }, { replace: true });
-    await vi.waitFor(() => expect(NavigationService.top?.element).toMatchObject({ props: { title: 'b' } }), { timeout: 10000 });
+    await vi.waitFor(() => expect(NavigationService.top?.element).toMatchObject({ props: { title: 'b' } }), asyncWait);
     expect(NavigationService.stack.map((r) => r.name)).toEqual([undefined, 'commonWebView']);
   });
 });

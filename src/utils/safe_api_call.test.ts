@@ -23,6 +23,7 @@ import { toastBus } from '@/widgets/app_toast';
 import { loaderController } from './loader_controller';
 import { NavigationService } from './navigation/navigation_service';
 import { safeApiCall, type SafeApiCallOptions } from './safe_api_call';
+import { asyncWait } from '../../tests/async_wait';
 
 // The real login page is another screen's business; the logout only has to open it.
 vi.mock('@/features/login/view/login_page', () => ({ LoginPage: () => null }));
@@ -267,7 +268,7 @@ describe('forced logout', () => {
     loaderController.subscribe((shown) => events.push(`loader:${shown}`));
     NavigationService.subscribe(() => events.push('navigate'));
     const done = callProgrammeRecord();
-    await vi.waitFor(() => expect(clear).toHaveBeenCalled());
+    await vi.waitFor(() => expect(clear).toHaveBeenCalled(), asyncWait);
     expect(events).toEqual(['loader:false']);
     release();
     await done;
@@ -278,6 +279,15 @@ describe('forced logout', () => {
   it('requests refused together with a refused refresh log out once', async () => {
     await signIn({ expired: true });
     failNext({ route: 'POST /cognito/refreshUser', status: 401 });
+    // "Together": the refresh answers once all three refusals wait for it, however slowly the machine sends them.
+    // A refusal that arrives after the logout belongs to a session that has ended and reaches no one.
+    const renewals = vi.spyOn(AuthHelper.prototype, 'tokenExpiredGetNewOne');
+    server.use(
+      http.post('*/cognito/refreshUser', async () => {
+        await vi.waitFor(() => expect(renewals).toHaveBeenCalledTimes(3), asyncWait);
+        return undefined;
+      }),
+    );
     const push = vi.spyOn(NavigationService, 'pushAndRemoveUntil');
     const outs = await Promise.all([callProgrammeRecord(), callProgrammeRecord(), callProgrammeRecord()]);
     expect(outs.flatMap((o) => o.errors.map(messageOf))).toEqual(Array(3).fill('Logged out due to token expiration'));

@@ -2,13 +2,14 @@ import type { AxiosInstance } from 'axios';
 import { AuthHelper } from '@/features/login/network/auth_helper';
 import { locator } from '@/injection/locator';
 import { tr } from '@/localization/translation';
-import { ApiFailure } from '@/network/api_failure';
-import { currentIdToken, resetSession, sessionEpoch } from '@/network/api_session';
+import { ApiFailure, isConnectionFailure } from '@/network/api_failure';
+import { currentIdToken, isCurrentSession, resetSession, sessionEpoch } from '@/network/api_session';
 import { AppException } from '@/network/app_exception';
 import { isAcceptedStatus, somethingWentWrong, writeDeveloperLog, type StatusRecord } from '@/network/call_outcome';
 import { replayRequest } from '@/network/http_transport';
 import type { JsonObject } from '@/network/json_reader';
 import { showNoInternetDialogOnce } from '@/network/no_internet_dialog';
+import { crashReports } from '@/platform/crash_reports';
 import { SharedPreferenceHelper } from '@/storage/shared_preference_helper';
 import { showAppToast } from '@/widgets/app_toast';
 import { loaderController } from './loader_controller';
@@ -44,6 +45,12 @@ function printSafeApiError(tag: '-1' | '-2', error: unknown): void {
  * callback with an error otherwise, or a forced logout. An HTTP 403 renews
  * the id token (one renewal shared by every request refused meanwhile) and
  * replays the request once through `replayClient`.
+ *
+ * A call belongs to the session it started in. When that session has ended
+ * by the time the answer comes (the member logged out, or a sign-in screen
+ * reset the app), the answer reaches neither callback: the screen that asked
+ * belongs to a member who has gone. A 403 of such a call is neither renewed
+ * nor replayed with the next member's token.
  */
 export async function safeApiCall<T extends StatusRecord>(
   replayClient: AxiosInstance,
@@ -59,6 +66,7 @@ export async function safeApiCall<T extends StatusRecord>(
   try {
     result = await call();
   } catch (error) {
+    if (!isCurrentSession(epoch)) return;
     if (error instanceof ApiFailure) {
       if (error.statusCode === 403) return renewAndReplay(error, { replayClient, decoder, onError, onSuccess, epoch });
       if (options.onDioError) return options.onDioError(error);
@@ -68,6 +76,7 @@ export async function safeApiCall<T extends StatusRecord>(
     return onError(error);
   }
 
+  if (!isCurrentSession(epoch)) return;
   try {
     if (!isAcceptedStatus(result.status)) throw somethingWentWrong();
     onSuccess(result);
@@ -82,7 +91,7 @@ interface ReplayContext<T> {
   decoder: ((json: JsonObject) => T) | undefined;
   onError: (error: unknown) => void;
   onSuccess: (result: T) => void;
-  /** The session the request belongs to: a request of a session already ended logs no one out. */
+  /** The session the request belongs to. */
   epoch: number;
 }
 
@@ -91,6 +100,11 @@ async function renewAndReplay<T extends StatusRecord>(failure: ApiFailure, conte
   let report: () => void;
   try {
     const outcome = await renewalFor(failure);
+    if (!isCurrentSession(epoch)) {
+      // Requests refused together with the one whose failed renewal ended the session still hear why.
+      if (outcome === 'logout' && forcedLogoutEnded === epoch) onError(new AppException('Logged out due to token expiration'));
+      return;
+    }
     if (outcome === 'success') {
       const token = currentIdToken();
       if (!token) {
@@ -98,6 +112,7 @@ async function renewAndReplay<T extends StatusRecord>(failure: ApiFailure, conte
         return;
       }
       const json = await replayRequest(replayClient, failure.request, token);
+      if (!isCurrentSession(epoch)) return;
       if (!isAcceptedStatus(json['status'])) {
         report = () => onError(somethingWentWrong());
       } else {
@@ -113,6 +128,7 @@ async function renewAndReplay<T extends StatusRecord>(failure: ApiFailure, conte
       report = () => onError(new AppException('Logged out due to token expiration'));
     }
   } catch (error) {
+    if (!isCurrentSession(epoch)) return;
     printSafeApiError('-1', error);
     report = () => onError(error);
   }
@@ -134,10 +150,11 @@ function renewalFor(failure: ApiFailure): Promise<'success' | 'fail' | 'logout'>
 /** Maps an HTTP failure to the error the member sees. */
 export function handleError(failure: ApiFailure): AppException {
   writeDeveloperLog(`safeApiCall: ${failure.message}`);
+  if (isConnectionFailure(failure)) {
+    showNoInternetDialogOnce();
+    return somethingWentWrong();
+  }
   switch (failure.kind) {
-    case 'connectionError':
-      showNoInternetDialogOnce();
-      return somethingWentWrong();
     case 'badResponse': {
       const statusCode = failure.statusCode ?? 0;
       const data = failure.response?.data;
@@ -154,6 +171,8 @@ export function handleError(failure: ApiFailure): AppException {
 }
 
 let logoutInProgress: Promise<void> | null = null;
+/** The session that the last forced logout ended. */
+let forcedLogoutEnded: number | undefined;
 
 /**
  * The forced logout: ends the session in memory at once, hides the loader,
@@ -162,14 +181,16 @@ let logoutInProgress: Promise<void> | null = null;
  */
 export function callLogout(epoch: number = sessionEpoch()): Promise<void> {
   if (logoutInProgress) return logoutInProgress;
-  if (epoch !== sessionEpoch()) return Promise.resolve();
+  if (!isCurrentSession(epoch)) return Promise.resolve();
+  forcedLogoutEnded = epoch;
   resetSession();
   logoutInProgress = (async () => {
     loaderController.dismiss();
     try {
       if (locator.isRegistered(SharedPreferenceHelper)) await locator.get(SharedPreferenceHelper).clearSharedPreference();
-    } catch {
-      // The login page still opens; the next sign-in overwrites what is left.
+    } catch (error) {
+      // The login page still opens; a token the protected store kept is reported, and the next sign-in overwrites it.
+      void crashReports.get().recordError(error, { fatal: false });
     }
     try {
       // The logout is over once the login page is in place; the push itself settles only when that page leaves.

@@ -31,6 +31,18 @@ afterEach(() => {
   appPermissions.reset();
 });
 
+/**
+ * A tile of the sheet, once the sheet's own effects have run. The content
+ * appears in one task and the sheet marks itself mounted in a later one; on a
+ * busy machine a tap can land in between, and the sheet then takes itself
+ * for closed and shows nothing after a refused permission.
+ */
+async function tile(testId: string): Promise<HTMLElement> {
+  const element = await screen.findByTestId(testId);
+  await act(() => new Promise<void>((resolve) => setTimeout(resolve, 0)));
+  return element;
+}
+
 function openSheet(permissions: FakeAppPermissions) {
   appPermissions.override(permissions);
   const onCameraTap = vi.fn();
@@ -43,7 +55,7 @@ describe('ImageSelectionBottomSheet', () => {
   it('calls the camera callback at once when the permission is granted, without asking', async () => {
     const permissions = new FakeAppPermissions('granted');
     const { onCameraTap } = openSheet(permissions);
-    fireEvent.click(await screen.findByTestId('imageSelectionSheet.camera'));
+    fireEvent.click(await tile('imageSelectionSheet.camera'));
     await waitFor(() => expect(onCameraTap).toHaveBeenCalledOnce());
     expect(permissions.requests).toEqual([]);
     // The owner closes the sheet, not the sheet itself.
@@ -56,7 +68,7 @@ describe('ImageSelectionBottomSheet', () => {
   ])('permission not yet given and %s', async (_case, answer, called) => {
     const permissions = new FakeAppPermissions('prompt', answer);
     const { onCameraTap } = openSheet(permissions);
-    fireEvent.click(await screen.findByTestId('imageSelectionSheet.camera'));
+    fireEvent.click(await tile('imageSelectionSheet.camera'));
     await waitFor(() => expect(permissions.requests).toEqual(['camera']));
     if (called) await waitFor(() => expect(onCameraTap).toHaveBeenCalledOnce());
     else {
@@ -67,7 +79,7 @@ describe('ImageSelectionBottomSheet', () => {
 
   it('calls the gallery callback at once', async () => {
     const { onGalleryTap } = openSheet(new FakeAppPermissions('denied'));
-    fireEvent.click(await screen.findByTestId('imageSelectionSheet.gallery'));
+    fireEvent.click(await tile('imageSelectionSheet.gallery'));
     expect(onGalleryTap).toHaveBeenCalledOnce();
   });
 

@@ -1,5 +1,5 @@
 import { locator } from '@/injection/locator';
-import { setCurrentIdToken } from '@/network/api_session';
+import { isCurrentSession, sessionEpoch, setCurrentIdToken } from '@/network/api_session';
 import { PrefKeys } from '@/storage/preference_keys';
 import { SharedPreferenceHelper } from '@/storage/shared_preference_helper';
 import { UserRefreshRequest } from '../model/user_refresh_request';
@@ -9,13 +9,19 @@ import { cognitoSafeApiCall } from './cognito_safe_api_call';
 
 export type TokenRenewalOutcome = 'success' | 'fail' | 'logout';
 
-/** The renewal in flight; every request refused with 403 meanwhile waits for this same one. */
-let renewalInFlight: Promise<TokenRenewalOutcome> | null = null;
+/**
+ * The renewal in flight and the session it renews; every request of that
+ * session refused with 403 meanwhile waits for this same one. A request of a
+ * later session never waits for it: it belongs to a member who has gone.
+ */
+let renewalInFlight: { epoch: number; outcome: Promise<TokenRenewalOutcome> } | null = null;
 
 /**
  * Renews the id token with the stored refresh token when a back-end answers
  * 403. Concurrent refusals share one renewal: a second refresh call would
- * race the first one for the stored tokens.
+ * race the first one for the stored tokens. A renewal that answers after its
+ * session has ended (a logout, a reset of the sign-in screens) writes nothing:
+ * the stored tokens and the token in memory are the next member's by then.
  */
 export class AuthHelper {
   private get prefs(): SharedPreferenceHelper {
@@ -24,7 +30,9 @@ export class AuthHelper {
 
   /** "success": new tokens stored and in memory; "logout": the refresh failed and the tokens are cleared; never fails. */
   tokenExpiredGetNewOne(): Promise<TokenRenewalOutcome> {
-    renewalInFlight ??= new Promise<TokenRenewalOutcome>((resolve) => {
+    const epoch = sessionEpoch();
+    if (renewalInFlight?.epoch === epoch) return renewalInFlight.outcome;
+    const outcome = new Promise<TokenRenewalOutcome>((resolve) => {
       try {
         this.refreshToken(
           (_response, renewed) => {
@@ -40,9 +48,10 @@ export class AuthHelper {
         resolve('logout');
       }
     }).finally(() => {
-      renewalInFlight = null;
+      if (renewalInFlight?.outcome === outcome) renewalInFlight = null;
     });
-    return renewalInFlight;
+    renewalInFlight = { epoch, outcome };
+    return outcome;
   }
 
   /** Starts the refresh and returns at once; exactly one of the callbacks runs, once. */
@@ -51,6 +60,7 @@ export class AuthHelper {
   }
 
   private async runRefresh(onSuccess: (response: UserRefreshResponse, renewed: boolean) => void, onFailure: () => void): Promise<void> {
+    const epoch = sessionEpoch();
     let accepted: UserRefreshResponse | undefined;
     try {
       const refreshToken = await this.prefs.getStringSharedPreferenceValue(PrefKeys.refreshToken);
@@ -63,6 +73,11 @@ export class AuthHelper {
           accepted = response;
         },
       );
+      // Late: the member this refresh was for has gone; nothing of theirs is written over the next session.
+      if (!isCurrentSession(epoch)) {
+        onFailure();
+        return;
+      }
       if (accepted) {
         const idToken = accepted.result?.idToken ?? '';
         const accessToken = accepted.result?.accessToken ?? '';
@@ -70,10 +85,18 @@ export class AuthHelper {
           this.prefs.saveValueSharedPreferencesString(PrefKeys.idToken, idToken),
           this.prefs.saveValueSharedPreferencesString(PrefKeys.accessToken, accessToken),
         ]);
+        if (!isCurrentSession(epoch)) {
+          onFailure();
+          return;
+        }
         setCurrentIdToken(idToken);
       }
     } catch {
       accepted = undefined;
+    }
+    if (!isCurrentSession(epoch)) {
+      onFailure();
+      return;
     }
     if (accepted) {
       onSuccess(accepted, true);

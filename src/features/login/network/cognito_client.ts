@@ -1,5 +1,5 @@
 import axios, { type AxiosInstance } from 'axios';
-import { plainAdapter } from '@/network/connection_adapter';
+import { signInConnectionAdapter, timeoutOptions } from '@/network/connection_adapter';
 import { Environment } from '@/network/environment';
 import { sendJsonRequest } from '@/network/http_transport';
 import type { JsonObject } from '@/network/json_reader';
@@ -19,7 +19,8 @@ const cognitoHeaders: Readonly<Record<string, string>> = Object.freeze({ 'Conten
 /**
  * The sign-in service's client. It has its own header map with nothing but
  * "Content-Type" and its own HTTP client, so the REST clients' id token can
- * never ride along; it uses the platform's normal certificate validation.
+ * never ride along; it uses the platform's normal certificate validation, on
+ * a device through the native HTTP plugin like the REST clients.
  */
 export abstract class CognitoClient {
   static get apiHeaders(): Readonly<Record<string, string>> {
@@ -27,7 +28,7 @@ export abstract class CognitoClient {
   }
 
   static getCognitoClient(): CognitoClient {
-    const http = axios.create({ headers: { ...cognitoHeaders }, adapter: plainAdapter });
+    const http = axios.create({ headers: { ...cognitoHeaders }, adapter: signInConnectionAdapter.get().adapter, ...timeoutOptions });
     http.interceptors.request.use((config) => {
       // Defaults of the axios module could be changed elsewhere; this client sends no credentials whatever happens.
       config.headers.delete('Authorization');

@@ -1,4 +1,4 @@
-import { ApiFailure } from '@/network/api_failure';
+import { ApiFailure, isConnectionFailure } from '@/network/api_failure';
 import { showNoInternetDialogOnce } from '@/network/no_internet_dialog';
 import { isAcceptedStatus, somethingWentWrong, writeDeveloperLog, type StatusRecord } from '@/network/call_outcome';
 
@@ -26,6 +26,6 @@ export async function cognitoSafeApiCall<T extends StatusRecord>(
 
 function handleError(failure: ApiFailure): Error {
   writeDeveloperLog(`cognitoSafeApiCall: ${failure.message}`);
-  if (failure.kind === 'connectionError') showNoInternetDialogOnce();
+  if (isConnectionFailure(failure)) showNoInternetDialogOnce();
   return somethingWentWrong();
 }

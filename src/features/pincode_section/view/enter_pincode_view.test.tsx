@@ -148,8 +148,11 @@ describe('pincode typed by the member', () => {
     arrange();
     open();
     type(pincode);
-    await waitFor(() => expect(toastBus.visible?.message).toBe(i18next.t('pincode_not_found')));
-    expect(screen.getByTestId('pincode.proceed')).toBeDisabled();
+    // The toast and the disabled button come from two emissions; on a busy machine a render may fall between them.
+    await waitFor(() => {
+      expect(toastBus.visible?.message).toBe(i18next.t('pincode_not_found'));
+      expect(screen.getByTestId('pincode.proceed')).toBeDisabled();
+    });
     expect(input().value).toBe(pincode);
     type('56000');
     type('560001');

@@ -1,4 +1,10 @@
-import { JsonBodyRecord } from '@/network/json_records';
+import type { JsonObject } from '@/network/json_reader';
 
-/** Body of POST "/partnerProfile/v1/partnerServiceDetails". */
-export class PartnerServiceDetailsRequest extends JsonBodyRecord {}
+/** Body of POST "/partnerProfile/v1/partnerServiceDetails": the catalogue is only ever read. */
+export class PartnerServiceDetailsRequest {
+  constructor(readonly operation: string = 'view') {}
+
+  toJson(): JsonObject {
+    return { operation: this.operation };
+  }
+}

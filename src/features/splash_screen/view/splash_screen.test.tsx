@@ -1,4 +1,4 @@
-import { fireEvent, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { db, failNext } from '@mocks/db';
 import { issueTokens } from '@mocks/handlers/auth';
@@ -25,10 +25,43 @@ vi.mock('@/utils/navigation/sheet_route', async () => {
   };
 });
 
-afterEach(tearDownSignIn);
+afterEach(() => {
+  endHold?.();
+  tearDownSignIn();
+});
 
 const configure = (value: Partial<ReturnType<typeof appConfigTable>['value']>) => Object.assign(appConfigTable().value, value);
-const holdTimeout = { timeout: splashHoldMs + 1500 };
+
+/**
+ * The 2 s hold runs on the test's clock, so a busy machine neither slows the
+ * test down nor makes it miss the moment: only timeouts are faked, the fake
+ * back-end and the page keep real time.
+ */
+let endHold: (() => void) | undefined;
+function holdOnTestClock() {
+  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+  const fake = globalThis.setTimeout;
+  const delays: (number | undefined)[] = [];
+  // Records the delays asked for; keeps the fake clock visible to Testing Library.
+  globalThis.setTimeout = Object.assign((...args: Parameters<typeof setTimeout>) => (delays.push(args[1]), fake(...args)), fake) as typeof setTimeout;
+  endHold = () => {
+    globalThis.setTimeout = fake;
+    vi.useRealTimers();
+    endHold = undefined;
+  };
+  return {
+    /** Waits until the splash holds, then lets `ms` of the hold pass. */
+    async pass(ms: number) {
+      await waitFor(() => expect(delays).toContain(splashHoldMs));
+      await act(() => vi.advanceTimersByTimeAsync(ms));
+    },
+    /** Ends the hold and goes back to real time, in which the next screen loads. */
+    async end(ms: number) {
+      await act(() => vi.advanceTimersByTimeAsync(ms));
+      endHold?.();
+    },
+  };
+}
 
 async function start(appVersion = '1.3.0') {
   const world = await setUpSignIn({ appVersion });
@@ -82,10 +115,13 @@ describe('SplashScreen', () => {
 
   it('goes on to the login page 2 s after a failed check', async () => {
     failNext({ route: 'POST /support/getAppConfiguration', status: 500 });
+    const hold = holdOnTestClock();
     await start();
-    await new Promise((resolve) => setTimeout(resolve, splashHoldMs - 500));
+    await hold.pass(splashHoldMs - 1);
     expect(screen.getByTestId('splash.screen')).toBeInTheDocument();
-    expect(await screen.findByTestId('login.page', {}, holdTimeout)).toBeInTheDocument();
+    expect(screen.queryByTestId('login.page')).toBeNull();
+    await hold.end(1);
+    expect(await screen.findByTestId('login.page')).toBeInTheDocument();
   });
 
   it('resumes a stored sign-in at the home, with the stored token in memory', async () => {
@@ -98,8 +134,11 @@ describe('SplashScreen', () => {
       [PrefKeys.pincode]: '400001',
       [PrefKeys.showSelectYourLoyaltyProgramHomePage]: true,
     });
+    const hold = holdOnTestClock();
     renderApp(<SplashScreen />);
-    expect(await screen.findByTestId('dashboard.screen', {}, holdTimeout)).toBeInTheDocument();
+    await hold.pass(0);
+    await hold.end(splashHoldMs);
+    expect(await screen.findByTestId('dashboard.screen')).toBeInTheDocument();
     expect(currentIdToken()).toBe('stored-id-token');
     expect(currentPersonaId()).toBe(9);
   });
@@ -108,8 +147,11 @@ describe('SplashScreen', () => {
     const { prefs } = await setUpSignIn({ appVersion: '1.0.0' });
     const member = createMember({ mobile: '9876512345', firstName: 'Rohan' });
     await prefs.batchSave({ [PrefKeys.isUserLoggedIn]: true, [PrefKeys.userName]: 'Rohan', [PrefKeys.idToken]: issueTokens(member).idToken });
+    const hold = holdOnTestClock();
     renderApp(<SplashScreen />);
-    expect(await screen.findByTestId('persona.screen', {}, holdTimeout)).toBeInTheDocument();
+    await hold.pass(0);
+    await hold.end(splashHoldMs);
+    expect(await screen.findByTestId('persona.screen')).toBeInTheDocument();
     expect(screen.queryByTestId('splash.screen')).toBeNull();
   });
 });

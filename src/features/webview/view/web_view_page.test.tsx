@@ -83,6 +83,13 @@ describe('WebViewPage', () => {
     expect(screen.getByTestId('webview.frame')).toBeInTheDocument();
   });
 
+  it('sandboxes the frame of the browser build: scripts and same-origin, no top navigation, pop-ups or modal prompts', async () => {
+    await openPolicy('POLICY');
+    await waitFor(() => expect(controller().loads).toHaveLength(1));
+    const frame = screen.getByTestId('webview.frame') as HTMLIFrameElement;
+    expect(frame.getAttribute('sandbox')?.split(/\s+/).sort()).toEqual(['allow-same-origin', 'allow-scripts']);
+  });
+
   it('says something went wrong when the links cannot be fetched, without a toast', async () => {
     failNext({ route: 'GET /aemResponseProxy/getWebViewLink', status: 500 });
     await openPolicy('POLICY');

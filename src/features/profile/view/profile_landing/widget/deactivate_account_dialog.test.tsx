@@ -62,8 +62,15 @@ describe('DeactivateAccountDialogView', () => {
   });
 
   it('shows the close icon with showClose; without onClose it does nothing', async () => {
-    renderDialog({ showClose: true, onClose: undefined });
+    // Pushed on the navigator, where a dialog that closed itself would really be gone.
+    render(<AppNavigator initial={<p>profile</p>} />);
+    await act(async () => {
+      void NavigationService.showDialog(
+        <DeactivateAccountDialogView image={AppAssets.deactivatePopupBg} message="Sure?" confirmText="okay" onConfirm={vi.fn()} onCancel={vi.fn()} showCancel showClose />,
+      );
+    });
     await userEvent.click(screen.getByTestId('confirmDialog.close'));
+    expect(NavigationService.top?.kind).toBe('dialog');
     expect(screen.getByTestId('confirmDialog')).toBeInTheDocument();
   });
 

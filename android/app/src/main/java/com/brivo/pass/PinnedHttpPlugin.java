@@ -10,6 +10,7 @@ import com.getcapacitor.annotation.CapacitorPlugin;
 import java.io.ByteArrayOutputStream;
 import java.io.InputStream;
 import java.io.OutputStream;
+import java.net.SocketTimeoutException;
 import java.net.URL;
 import java.nio.charset.StandardCharsets;
 import java.security.KeyStore;
@@ -28,6 +29,7 @@ import java.util.concurrent.Executors;
 import javax.net.ssl.HttpsURLConnection;
 import javax.net.ssl.SSLContext;
 import javax.net.ssl.SSLHandshakeException;
+import javax.net.ssl.SSLPeerUnverifiedException;
 import javax.net.ssl.TrustManager;
 import javax.net.ssl.TrustManagerFactory;
 import javax.net.ssl.X509TrustManager;
@@ -38,11 +40,17 @@ import javax.net.ssl.X509TrustManager;
  * certificate's DER must be one of the pinned fingerprints. The check runs in
  * the TLS handshake, so nothing of the request (headers, id token, body) is
  * written to a server that fails it.
+ *
+ * The sign-in client passes pin=false: the platform's validation alone, but
+ * still a native request, so the sign-in service needs no CORS answers.
+ * Every request has connect and read time-outs (timeoutMs).
  */
 @CapacitorPlugin(name = "PinnedHttp")
 public class PinnedHttpPlugin extends Plugin {
     private static final String NOT_PINNED = "ERR_CERT_NOT_PINNED";
     private static final String BAD_CERTIFICATE = "ERR_BAD_CERTIFICATE";
+    private static final String TIMED_OUT = "ETIMEDOUT";
+    private static final int DEFAULT_TIMEOUT_MS = 30000;
     private final ExecutorService executor = Executors.newCachedThreadPool();
 
     @PluginMethod
@@ -55,6 +63,9 @@ public class PinnedHttpPlugin extends Plugin {
         String method = call.getString("method", "GET");
         JSObject headers = call.getObject("headers", new JSObject());
         String data = call.getString("data");
+        boolean pin = Boolean.TRUE.equals(call.getBoolean("pin", true));
+        Integer timeout = call.getInt("timeoutMs", DEFAULT_TIMEOUT_MS);
+        int timeoutMs = timeout == null || timeout <= 0 ? DEFAULT_TIMEOUT_MS : timeout;
         Set<String> pinned = new HashSet<>();
         try {
             JSArray list = call.getArray("pinnedSha256", new JSArray());
@@ -68,14 +79,16 @@ public class PinnedHttpPlugin extends Plugin {
             return;
         }
 
-        PinningTrustManager trust;
         HttpsURLConnection connection = null;
         try {
-            trust = new PinningTrustManager(platformTrustManager(), pinned);
+            X509TrustManager platform = platformTrustManager();
+            X509TrustManager trust = pin ? new PinningTrustManager(platform, pinned) : platform;
             SSLContext context = SSLContext.getInstance("TLS");
             context.init(null, new TrustManager[] { trust }, null);
             connection = (HttpsURLConnection) new URL(url).openConnection();
             connection.setSSLSocketFactory(context.getSocketFactory());
+            connection.setConnectTimeout(timeoutMs);
+            connection.setReadTimeout(timeoutMs);
             connection.setRequestMethod(method);
             connection.setInstanceFollowRedirects(false);
             for (Iterator<String> it = headers.keys(); it.hasNext(); ) {
@@ -99,15 +112,28 @@ public class PinnedHttpPlugin extends Plugin {
             answer.put("headers", answerHeaders);
             answer.put("data", stream == null ? "" : readAll(stream));
             call.resolve(answer);
-        } catch (SSLHandshakeException e) {
-            boolean notPinned = e.getCause() instanceof NotPinnedException || String.valueOf(e.getMessage()).contains(NOT_PINNED);
+        } catch (SSLHandshakeException | SSLPeerUnverifiedException e) {
+            // A refused chain, a pin that does not match, and a host name the certificate does not name
+            // (SSLPeerUnverifiedException from the host-name check) are all certificate failures, never a lost
+            // connection. A connection that breaks mid-stream (another SSLException) stays a network failure.
+            boolean notPinned = causedByNotPinned(e);
             call.reject("The server certificate was refused", notPinned ? NOT_PINNED : BAD_CERTIFICATE);
+        } catch (SocketTimeoutException e) {
+            call.reject("The server did not answer in time", TIMED_OUT);
         } catch (Exception e) {
             // Never echo the request: the message names the failure only.
             call.reject("The request could not be completed", "ERR_NETWORK");
         } finally {
             if (connection != null) connection.disconnect();
         }
+    }
+
+    private static boolean causedByNotPinned(Throwable error) {
+        for (Throwable cause = error; cause != null; cause = cause.getCause()) {
+            if (cause instanceof NotPinnedException || String.valueOf(cause.getMessage()).contains(NOT_PINNED)) return true;
+            if (cause.getCause() == cause) break;
+        }
+        return false;
     }
 
     private static X509TrustManager platformTrustManager() throws Exception {

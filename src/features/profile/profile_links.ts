@@ -1,0 +1,2 @@
+/** Opened by both policy tiles when the server gave no address for them. */
+export const fallbackPolicyLink = 'https://www.brivo.example/policies';
