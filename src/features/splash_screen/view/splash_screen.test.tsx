@@ -126,9 +126,11 @@ describe('SplashScreen', () => {
 
   it('resumes a stored sign-in at the home, with the stored token in memory', async () => {
     const { prefs } = await setUpSignIn({ appVersion: '1.0.0' });
+    // A token the fake back-end takes: the home behind the splash loads the member's records with it.
+    const { idToken } = issueTokens(createMember({ mobile: '9876512345', loyaltyProgram: 'Velorie', firstName: 'Rohan', pincode: 400001 }));
     await prefs.batchSave({
       [PrefKeys.isUserLoggedIn]: true,
-      [PrefKeys.idToken]: 'stored-id-token',
+      [PrefKeys.idToken]: idToken,
       [PrefKeys.selectedPersonaId]: 9,
       [PrefKeys.userName]: 'Rohan Mehta',
       [PrefKeys.pincode]: '400001',
@@ -139,7 +141,7 @@ describe('SplashScreen', () => {
     await hold.pass(0);
     await hold.end(splashHoldMs);
     expect(await screen.findByTestId('dashboard.screen')).toBeInTheDocument();
-    expect(currentIdToken()).toBe('stored-id-token');
+    expect(currentIdToken()).toBe(idToken);
     expect(currentPersonaId()).toBe(9);
   });
 
