@@ -64,8 +64,6 @@ beforeEach(() => {
 });
 afterEach(() => setConfigForTests(null));
 
-// A body with keys in a deliberate, non-alphabetical order: the wire must keep it.
-const body = { zeta: 1, alpha: 'a', mid: [true, null] };
 const userRequest = new FetchUpdateUserDetailsRequest({ userId: 7, type: 'view', platformId: 3, viewModule: ['user_details', 'bank_details'] });
 const configRequest = new AppUpdateRequest(['MIN_VERSION'], [new Entities('DEFAULT', '1.0.0', 'LOYALTY', '1', 'en')]);
 
