@@ -4,6 +4,7 @@ import { seedKrelHome } from './handlers/krel_home';
 import { seedKrelClaims } from './krel_claims_data';
 import { seedEarningHistory } from './handlers/tavo_earning_history';
 import { seedProfiles } from './handlers/profile_data';
+import { seedRedemptions } from './handlers/redeem';
 
 /**
  * Seeds the demo's members (numbers in `DemoMobiles`, code 1234 for all):
@@ -18,4 +19,5 @@ export function seedDemo(): void {
   seedKrelClaims();
   seedEarningHistory();
   seedProfiles();
+  seedRedemptions();
 }

@@ -10,6 +10,8 @@ import { krelClaimHandlers } from './krel_claims';
 import { tavoScanHandlers } from './tavo_scan';
 import { tavoEarningHistoryHandlers } from './tavo_earning_history';
 import { profileHandlers } from './profile';
+import { redeemHandlers } from './redeem';
+import { payoutHandlers } from './payout';
 
 /** Every endpoint of the fake back-end, grouped by resource. */
 export const handlers: RequestHandler[] = [
@@ -24,4 +26,6 @@ export const handlers: RequestHandler[] = [
   ...tavoScanHandlers,
   ...tavoEarningHistoryHandlers,
   ...profileHandlers,
+  ...redeemHandlers,
+  ...payoutHandlers,
 ];

@@ -12,6 +12,9 @@ import type { TAVOQRSuccessViewProps } from '@/features/tavo_scan_journey/view/q
 import type { ProfileDetailsViewProps } from '@/features/profile/view/profile_details/profile_details_view';
 import type { EKycVerificationViewProps } from '@/features/profile/view/e_kyc_verification/e_kyc_verification_view';
 import type { ProfessionalDetailsViewProps } from '@/features/profile/view/professional_details/professional_details_view';
+// Redemption and payout accounts
+import type { RedeemSuccessFailurePageProps } from '@/features/redeem/view/redeem_success_failure_page';
+import type { BankDetailAddedScreenProps } from '@/features/add_bank_account_detail/view/bank_detail_added_screen';
 
 /**
  * Every screen the navigator can open, by name, with the arguments it takes.
@@ -51,6 +54,12 @@ export interface RouteParams {
   profileDetails: ProfileDetailsViewProps;
   eKycVerification: EKycVerificationViewProps;
   professionalDetails: ProfessionalDetailsViewProps;
+  // Redemption and payout accounts
+  tavoRedemptionHistory: NoParams;
+  redeemSuccessFailure: RedeemSuccessFailurePageProps;
+  bankDetailScreen: { isUpdate: boolean };
+  upiDetailScreen: { isUpdate: boolean };
+  bankDetailAdded: BankDetailAddedScreenProps;
 }
 
 export type NoParams = Record<string, never>;

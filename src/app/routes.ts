@@ -41,4 +41,10 @@ export const routeTable: RouteTable = {
   profileDetails: () => import('@/features/profile/view/profile_details/profile_details_view').then((m) => m.ProfileDetailsView),
   eKycVerification: () => import('@/features/profile/view/e_kyc_verification/e_kyc_verification_view').then((m) => m.EKycVerificationView),
   professionalDetails: () => import('@/features/profile/view/professional_details/professional_details_view').then((m) => m.ProfessionalDetailsView),
+  // Redemption and payout accounts
+  tavoRedemptionHistory: () => import('@/features/redeem/view/tavo_redepmtion_history_view').then((m) => m.TavoRedepmtionHistoryView),
+  redeemSuccessFailure: () => import('@/features/redeem/view/redeem_success_failure_page').then((m) => m.RedeemSuccessFailurePage),
+  bankDetailScreen: () => import('@/features/add_bank_account_detail/view/bank_detail_screen').then((m) => m.BankDetailScreenView),
+  upiDetailScreen: () => import('@/features/add_bank_account_detail/view/upi_detail_screen').then((m) => m.UpiDetailScreenView),
+  bankDetailAdded: () => import('@/features/add_bank_account_detail/view/bank_detail_added_screen').then((m) => m.BankDetailAddedScreen),
 };

@@ -5,10 +5,10 @@ import { FetchUpdateUserDetailsRequest } from '@/shared/model/fetch_update_user_
 import { AppUpdateRequest, Entities } from '@/features/splash_screen/model/app_update_request';
 import { FetchUserPersonaRequest } from '@/features/name_and_persona_screen/model/fetch_user_persona_request';
 import { FetchActiveCampaignsRequest } from '@/features/homepage/model/fetch_active_campaigns_request';
-import { RedemptionHistoryRequestModel } from '@/features/redeem/model/redemption_history_request_model';
-import { SaveUpiRequest } from '@/features/add_bank_account_detail/model/save_upi_request';
+import { FilterDate, RedemptionHistoryRequestModel } from '@/features/redeem/model/redemption_history_request_model';
+import { SaveUpiRequest, UpiFinancialDetail } from '@/features/add_bank_account_detail/model/save_upi_request';
 import { VerifyFinancialDetailRequest } from '@/features/add_bank_account_detail/model/verify_financial_detail_request';
-import { AddUpdateBankDetailRequest } from '@/features/add_bank_account_detail/model/add_update_bank_detail_request';
+import { AddUpdateBankDetailRequest, FinancialDetail } from '@/features/add_bank_account_detail/model/add_update_bank_detail_request';
 import { DateRange, TavoEarningHistoryRequest } from '@/features/tavo_earning_history/model/tavo_earning_history_request';
 import { VerifyScannedTavoCodeRequest } from '@/features/tavo_scan_journey/model/verify_scanned_tavo_code_request';
 import { KrelEarningHistoryRequest } from '@/features/krel/model/krel_earning_history_request';
@@ -64,8 +64,6 @@ beforeEach(() => {
 });
 afterEach(() => setConfigForTests(null));
 
-// A body with keys in a deliberate, non-alphabetical order: the wire must keep it.
-const body = { zeta: 1, alpha: 'a', mid: [true, null] };
 const userRequest = new FetchUpdateUserDetailsRequest({ userId: 7, type: 'view', platformId: 3, viewModule: ['user_details', 'bank_details'] });
 const configRequest = new AppUpdateRequest(['MIN_VERSION'], [new Entities('DEFAULT', '1.0.0', 'LOYALTY', '1', 'en')]);
 
@@ -84,11 +82,11 @@ const rows: Row[] = [
   ['fetchActiveCampaigns', 'POST', 'MS_BASE_URL', '/v1/fetch-active-campaigns', {}, (c) => c.fetchActiveCampaigns(new FetchActiveCampaignsRequest(null, '', 'Velorie')), { persona_id: null, personaSubType: '', app: 'Loyalty App', loyalty_program: 'Velorie' }],
   ['redeemPoints', 'GET', 'TAVO_BASE_URL', '/v1/loyalty/redeemPoints', {}, (c) => c.redeemPoints()],
   ['fetchRedeemDetails', 'GET', 'TAVO_BASE_URL', '/v1/loyalty/fetchRedeemDetails', {}, (c) => c.fetchRedeemDetails()],
-  ['fetchRedemptionHistory', 'POST', 'TAVO_BASE_URL', '/v1/loyalty/redemptionHistory', {}, (c) => c.fetchRedemptionHistory(new RedemptionHistoryRequestModel(body)), body],
-  ['saveUpiBankDetail', 'POST', 'TAVO_BASE_URL', '/v1/loyalty/updateFinancialDetail', {}, (c) => c.saveUpiBankDetail(new SaveUpiRequest(body)), body],
-  ['verifyFinancialDetail', 'POST', 'TAVO_BASE_URL', '/v1/loyalty/verifyFinancialDetail', {}, (c) => c.verifyFinancialDetail(new VerifyFinancialDetailRequest(body)), body],
-  ['verifyFinancialBankDetail', 'POST', 'TAVO_BASE_URL', '/v1/loyalty/verifyFinancialDetail', {}, (c) => c.verifyFinancialBankDetail(new VerifyFinancialDetailRequest(body)), body],
-  ['updateFinancialDetail', 'POST', 'TAVO_BASE_URL', '/v1/loyalty/updateFinancialDetail', {}, (c) => c.updateFinancialDetail(new AddUpdateBankDetailRequest(body)), body],
+  ['fetchRedemptionHistory', 'POST', 'TAVO_BASE_URL', '/v1/loyalty/redemptionHistory', {}, (c) => c.fetchRedemptionHistory(new RedemptionHistoryRequestModel(2, 'custom date', new FilterDate('2024-03-01', '2024-03-05'))), { limit: 10, page: 2, filterType: 'custom date', dateRange: { fromDate: '2024-03-01', toDate: '2024-03-05' } }],
+  ['saveUpiBankDetail', 'POST', 'TAVO_BASE_URL', '/v1/loyalty/updateFinancialDetail', {}, (c) => c.saveUpiBankDetail(new SaveUpiRequest('add', 'vpa', new UpiFinancialDetail('rohan@okhdfc'))), { action: 'add', financialType: 'vpa', financialDetail: { vpa: 'rohan@okhdfc' } }],
+  ['verifyFinancialDetail', 'POST', 'TAVO_BASE_URL', '/v1/loyalty/verifyFinancialDetail', {}, (c) => c.verifyFinancialDetail(VerifyFinancialDetailRequest.upi('rohan@okhdfc')), { financialType: 'vpa', vpa: 'rohan@okhdfc', ifsc: '' }],
+  ['verifyFinancialBankDetail', 'POST', 'TAVO_BASE_URL', '/v1/loyalty/verifyFinancialDetail', {}, (c) => c.verifyFinancialBankDetail(VerifyFinancialDetailRequest.bank('HDFC0000060')), { financialType: 'bank', vpa: '', ifsc: 'HDFC0000060' }],
+  ['updateFinancialDetail', 'POST', 'TAVO_BASE_URL', '/v1/loyalty/updateFinancialDetail', {}, (c) => c.updateFinancialDetail(new AddUpdateBankDetailRequest('add', new FinancialDetail('Rohan Mehta', '123', '123', 'HDFC0000060'))), { action: 'add', financialType: 'bank', financialDetail: { accountHolder: 'Rohan Mehta', bankAccount: '123', confirmBankAccount: '123', ifsc: 'HDFC0000060' } }],
   ['krelEarningHistory', 'POST', 'TAVO_BASE_URL', '/v1/krel-earning-history', {}, (c) => c.krelEarningHistory(new KrelEarningHistoryRequest('2026-01-01', '2026-01-30', 'Approved', 2)), { dateStart: '2026-01-01', dateEnd: '2026-01-30', filter: 'Approved', page: 2, limit: 10 }],
   ['siteListing', 'POST', 'TAVO_BASE_URL', '/v1/loyalty/siteListing', {}, (c) => c.siteListing(new SiteListRequest(1, 10, '560001')), { search: '560001', page: 1, limit: 10 }],
   ['submitClaim', 'POST', 'TAVO_BASE_URL', '/v1/krel/submit-claim', {}, (c) => c.submitClaim(new SubmitClaimRequest(null, '/k.jpg', [new SubmitClaimRequestProducts(5, 0, null, null)], 3)), { dealerId: null, invoiceLink: '/k.jpg', products: [{ productId: 5, qty: 0, name: null, unit: null }], siteId: 3 }],

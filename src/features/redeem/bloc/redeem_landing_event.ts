@@ -1,0 +1,4 @@
+export abstract class RedeemLandingEvent {}
+
+/** Loads both programme balances. */
+export class FetchRedeemDetails extends RedeemLandingEvent {}
