@@ -45,7 +45,7 @@ describe('Dashboard', () => {
     await signIn(DemoMobiles.tavoMember);
     if (homepage) await prefs.saveValueSharedPreferencesString(PrefKeys.currentHomepage, homepage);
     renderApp(<Dashboard />);
-    expect(await screen.findByTestId(page, {}, { timeout: 12000 })).toBeInTheDocument();
+    expect(await screen.findByTestId(page)).toBeInTheDocument();
     expect(screen.getByTestId('dashboard.tab.home')).toHaveAttribute('aria-current', 'page');
   });
 
@@ -53,10 +53,10 @@ describe('Dashboard', () => {
     await signIn(DemoMobiles.tavoMember);
     await prefs.saveValueSharedPreferencesString(PrefKeys.currentHomepage, 'TAVO');
     renderApp(<Dashboard currentIndex={2} />);
-    await screen.findByTestId('profileLanding.screen', {}, { timeout: 12000 });
+    await screen.findByTestId('profileLanding.screen');
     expect(screen.queryByTestId('tavoHome.screen')).toBeNull();
     act(() => handleBackButton());
-    await screen.findByTestId('tavoHome.screen', {}, { timeout: 12000 });
+    await screen.findByTestId('tavoHome.screen');
     expect(tab()).toBe('0');
     act(() => handleBackButton());
     expect(tab()).toBe('0');
@@ -67,14 +67,14 @@ describe('Dashboard', () => {
     await signIn(HomeDemoMobiles.royal);
     await prefs.saveValueSharedPreferencesString(PrefKeys.currentHomepage, 'TAVO');
     renderApp(<Dashboard />);
-    await screen.findByTestId('tavoHome.content', {}, { timeout: 12000 });
+    await screen.findByTestId('tavoHome.content');
     expect(recordLoads()).toBe(1);
 
     fireEvent.click(screen.getByTestId('dashboard.tab.redeem'));
-    await screen.findByTestId('redeemLanding.screen', {}, { timeout: 12000 });
+    await screen.findByTestId('redeemLanding.screen');
     expect(screen.queryByTestId('tavoHome.screen')).toBeNull();
     fireEvent.click(screen.getByTestId('dashboard.tab.home'));
-    await screen.findByTestId('tavoHome.content', {}, { timeout: 12000 });
-    await waitFor(() => expect(recordLoads()).toBe(2), { timeout: 10000 });
+    await screen.findByTestId('tavoHome.content');
+    await waitFor(() => expect(recordLoads()).toBe(2));
   });
 });

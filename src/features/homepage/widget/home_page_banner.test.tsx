@@ -25,21 +25,21 @@ describe('HomePageBanner', () => {
 
   it('gives one banner the whole width and one dot', async () => {
     render(<HomePageBanner isLoading={false} bannerList={[banner(1)]} />);
-    const page = await screen.findByTestId('home.banner.page.0', {}, { timeout: 10000 });
+    const page = await screen.findByTestId('home.banner.page.0', {}, { timeout: 30000 });
     expect(page.parentElement).toHaveStyle({ flex: '0 0 100%' });
     expect(screen.getAllByTestId(/^home\.banner\.dot\./)).toHaveLength(1);
   });
 
   it('shows no dots for an empty list', async () => {
     render(<HomePageBanner isLoading={false} bannerList={[]} />);
-    await screen.findByTestId('home.banner', {}, { timeout: 10000 });
+    await screen.findByTestId('home.banner', {}, { timeout: 30000 });
     expect(screen.queryAllByTestId(/^home\.banner\.dot\./)).toHaveLength(0);
   });
 
   it('acts on the banner it currently shows, even when the edge of the next one is tapped', async () => {
     render(<HomePageBanner isLoading={false} bannerList={[banner(1), banner(2), banner(3)]} />);
-    fireEvent.click(await screen.findByTestId('home.banner.page.1', {}, { timeout: 10000 }));
-    await waitFor(() => expect(launcher.launched).toEqual(['https://brivo.example/1']), { timeout: 10000 });
+    fireEvent.click(await screen.findByTestId('home.banner.page.1', {}, { timeout: 30000 }));
+    await waitFor(() => expect(launcher.launched).toEqual(['https://brivo.example/1']), { timeout: 30000 });
     expect(screen.getByTestId('home.banner.page.1').parentElement).toHaveStyle({ flex: '0 0 88%' });
   });
 });

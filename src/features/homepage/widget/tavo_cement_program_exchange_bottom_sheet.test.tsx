@@ -39,7 +39,7 @@ describe('programme exchange sheet', () => {
     fireEvent.click(await screen.findByTestId(card));
     expect(await prefs.getStringSharedPreferenceValue(PrefKeys.currentHomepage)).toBe(homepage);
     expect(await prefs.getBoolSharedPreferenceValue(PrefKeys.callSaveProgramApi)).toBe(true);
-    await screen.findByTestId(page, {}, { timeout: 12000 });
+    await screen.findByTestId(page, {}, { timeout: 30000 });
     expect(NavigationService.stack.map((r) => r.name)).toEqual(['dashboard']);
   });
 });

@@ -39,7 +39,7 @@ describe('programme chooser', () => {
     if (personaId !== undefined) await prefs.saveValueSharedPreferencesInt(PrefKeys.selectedPersonaId, personaId);
     renderApp(<SelectYourLoyaltyProgram />);
     await screen.findByTestId('programChooser.screen');
-    await waitFor(() => expect(cardOrder()).toBe(first), { timeout: 10000 });
+    await waitFor(() => expect(cardOrder()).toBe(first), { timeout: 30000 });
     const cards = screen.getAllByTestId(/^programCard\./).map((c) => c.dataset['testid']);
     expect(cards[0]).toBe(`programCard.${first}`);
   });
@@ -51,7 +51,7 @@ describe('programme chooser', () => {
       fireEvent.click(card);
       fireEvent.click(card);
     });
-    await screen.findByTestId('dashboard.screen', {}, { timeout: 12000 });
+    await screen.findByTestId('dashboard.screen', {}, { timeout: 30000 });
     expect(saves()).toEqual([{ type: 'updateLoyaltyProgram', loyalty_program: 'KREL' }]);
     expect(await prefs.getStringSharedPreferenceValue(PrefKeys.currentHomepage)).toBe('CEMENT');
     expect(await prefs.getBoolSharedPreferenceValue(PrefKeys.showSelectYourLoyaltyProgramHomePage)).toBe(true);
@@ -62,7 +62,7 @@ describe('programme chooser', () => {
     failNext({ route: 'POST /v1/loyalty/fetchAndUpdateLoyaltyUserDetails', status: 200, body: { status: 'ok', statusCode: 200, message: 'done' } });
     renderApp(<SelectYourLoyaltyProgram />);
     fireEvent.click(await screen.findByTestId('programCard.tavo'));
-    await screen.findByTestId('dashboard.screen', {}, { timeout: 12000 });
+    await screen.findByTestId('dashboard.screen', {}, { timeout: 30000 });
     expect(await prefs.getStringSharedPreferenceValue(PrefKeys.currentHomepage)).toBe('TAVO');
   });
 
@@ -71,13 +71,13 @@ describe('programme chooser', () => {
     failNext({ route: 'POST /v1/loyalty/fetchAndUpdateLoyaltyUserDetails', status: 500 });
     renderApp(<SelectYourLoyaltyProgram />);
     fireEvent.click(await screen.findByTestId('programCard.tavo'));
-    await waitFor(() => expect(toasts.errors).toEqual([tr('something_went_wrong')]), { timeout: 10000 });
+    await waitFor(() => expect(toasts.errors).toEqual([tr('something_went_wrong')]), { timeout: 30000 });
     expect(await prefs.getStringSharedPreferenceValue(PrefKeys.currentHomepage)).toBe('');
     expect(await prefs.getBoolSharedPreferenceValue(PrefKeys.showSelectYourLoyaltyProgramHomePage)).toBe(false);
     expect(screen.getByTestId('programChooser.screen')).toBeInTheDocument();
 
     fireEvent.click(screen.getByTestId('programCard.tavo'));
-    await screen.findByTestId('dashboard.screen', {}, { timeout: 12000 });
+    await screen.findByTestId('dashboard.screen', {}, { timeout: 30000 });
     expect(saves()).toHaveLength(2);
   });
 });

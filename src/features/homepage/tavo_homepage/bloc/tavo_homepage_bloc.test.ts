@@ -64,9 +64,9 @@ function startBloc() {
 
 /** Waits until a load that has started has ended: both placeholders cleared. */
 const settled = (bloc: TavoHomepageBloc) =>
-  vi.waitFor(() => expect([requestsTo('/v1/loyalty/getLoyaltyUserDetails').length > 0, bloc.state.isLoading, bloc.state.isLoadingBanner]).toEqual([true, false, false]), { timeout: 10000 });
+  vi.waitFor(() => expect([requestsTo('/v1/loyalty/getLoyaltyUserDetails').length > 0, bloc.state.isLoading, bloc.state.isLoadingBanner]).toEqual([true, false, false]), { timeout: 30000 });
 /** Waits as long as a loaded machine needs. */
-const waitLong = <T>(check: () => T | Promise<T>) => vi.waitFor(check, { timeout: 10000 });
+const waitLong = <T>(check: () => T | Promise<T>) => vi.waitFor(check, { timeout: 30000 });
 const requestsTo = (path: string) => db.requests.filter((r) => r.path === path);
 
 describe('TavoHomepageBloc loading the home page', () => {

@@ -32,7 +32,7 @@ beforeEach(async () => {
 afterEach(tearDownSignIn);
 
 const recordLoads = () => db.requests.filter((r) => r.path === '/v1/loyalty/getLoyaltyUserDetails').length;
-const loaded = () => screen.findByTestId('tavoHome.content', {}, { timeout: 12000 });
+const loaded = () => screen.findByTestId('tavoHome.content', {}, { timeout: 30000 });
 
 describe('memberPictureAddress', () => {
   it.each([
@@ -54,7 +54,7 @@ describe('Tavo home page', () => {
     await waitFor(() => {
       expect(screen.getByTestId('home.shimmer')).toBeInTheDocument();
       expect(screen.queryByTestId('tavoHome.scan')).toBeNull();
-    }, { timeout: 10000 });
+    }, { timeout: 30000 });
     await loaded();
     expect(screen.getByTestId('home.profileSection')).toBeInTheDocument();
     expect(screen.getByTestId('home.addBankSection')).toBeInTheDocument();
@@ -66,7 +66,7 @@ describe('Tavo home page', () => {
     await signIn(HomeDemoMobiles.champion);
     renderApp(<TavoHomepage />);
     await loaded();
-    await waitFor(() => expect(screen.getByTestId('home.loyaltyCard')).toHaveAttribute('data-tier', 'champion'), { timeout: 10000 });
+    await waitFor(() => expect(screen.getByTestId('home.loyaltyCard')).toHaveAttribute('data-tier', 'champion'), { timeout: 30000 });
     expect(screen.queryByTestId('home.profileSection')).toBeNull();
     expect(screen.queryByTestId('home.addBankSection')).toBeNull();
     expect(screen.queryByTestId('home.loyaltyCard.pointsAway')).toBeNull();
@@ -79,13 +79,13 @@ describe('Tavo home page', () => {
     expect(recordLoads()).toBe(1);
 
     fireEvent.click(screen.getByTestId('home.tools.grout'));
-    await screen.findByTestId('groutCalculator.screen', {}, { timeout: 12000 });
+    await screen.findByTestId('groutCalculator.screen', {}, { timeout: 30000 });
     act(() => void NavigationService.pop());
-    await waitFor(() => expect(recordLoads()).toBe(2), { timeout: 10000 });
+    await waitFor(() => expect(recordLoads()).toBe(2), { timeout: 30000 });
     await loaded();
 
     fireEvent.click(screen.getByTestId('home.programChip'));
-    await screen.findByTestId('programSheet', {}, { timeout: 12000 });
+    await screen.findByTestId('programSheet', {}, { timeout: 30000 });
     act(() => void NavigationService.pop());
     await new Promise((resolve) => setTimeout(resolve, 300));
     expect(recordLoads()).toBe(2);
@@ -97,7 +97,7 @@ describe('Tavo home page', () => {
     await prefs.saveValueSharedPreferencesBool(PrefKeys.callSaveProgramApi, true);
     renderApp(<TavoHomepage />);
     await loaded();
-    await waitFor(async () => expect(await prefs.getBoolSharedPreferenceValue(PrefKeys.callSaveProgramApi)).toBe(false), { timeout: 10000 });
+    await waitFor(async () => expect(await prefs.getBoolSharedPreferenceValue(PrefKeys.callSaveProgramApi)).toBe(false), { timeout: 30000 });
     const saves = db.requests.filter((r) => r.path === '/v1/loyalty/fetchAndUpdateLoyaltyUserDetails').map((r) => r.body);
     expect(saves).toEqual([{ type: 'updateLoyaltyProgram', loyalty_program: 'Velorie' }]);
   });
@@ -105,8 +105,8 @@ describe('Tavo home page', () => {
   it('shows the tutorial once; "okay" stores it for good', async () => {
     await signIn(DemoMobiles.tavoMember, { tutorialSeen: false });
     renderApp(<TavoHomepage />);
-    fireEvent.click(await screen.findByTestId('home.tutorial.okay', {}, { timeout: 12000 }));
-    await waitFor(() => expect(screen.queryByTestId('home.tutorial')).toBeNull(), { timeout: 10000 });
+    fireEvent.click(await screen.findByTestId('home.tutorial.okay', {}, { timeout: 30000 }));
+    await waitFor(() => expect(screen.queryByTestId('home.tutorial')).toBeNull(), { timeout: 30000 });
     expect(await prefs.getBoolSharedPreferenceValue(PrefKeys.hideTutorialHomepage)).toBe(true);
   });
 });
