@@ -13,8 +13,9 @@ import { CustomAppBar } from '@/widgets/custom_app_bar';
 import { CustomAppButton } from '@/widgets/custom_app_button';
 import { useTextEditingController } from '@/widgets/text_editing_controller';
 import { calculateAdhesive, type AdhesiveResult } from '../../model/adhesive_calculation';
-import { fixed, isFormComplete, wholeText } from '../../model/calculator_units';
+import { fixed, wholeText } from '../../model/calculator_units';
 import { productModelFromJson, type ProductModel } from '../../model/product_model';
+import { useCalculatorForm } from '../../widget/use_calculator_form';
 import { FieldPair, ProductCard, ResultBox, SeparatorBand, Suggestions, UnitRow } from '../../widget/calculator_parts';
 
 /** Hands a failed load to the app's reporting of uncaught errors. */
@@ -31,15 +32,11 @@ async function loadProducts(path: string, into: ProductModel[], signal: AbortSig
 export function AdhesiveCalculatorView() {
   const { t } = useTranslation();
   const screen = useScreenContext();
-  const [tileUnit, setTileUnit] = useState<string | null>(null);
-  const [roomUnit, setRoomUnit] = useState<string | null>(null);
   const tileLength = useTextEditingController();
   const tileWidth = useTextEditingController();
   const roomLength = useTextEditingController();
   const roomWidth = useTextEditingController();
   const [result, setResult] = useState<AdhesiveResult | null>(null);
-  const [showResult, setShowResult] = useState(false);
-  const [isCalculateDisabled, setIsCalculateDisabled] = useState(true);
   const [shownProducts, setShownProducts] = useState<readonly ProductModel[]>([]);
   const lists = useRef({ small: [] as ProductModel[], large: [] as ProductModel[] });
 
@@ -54,26 +51,7 @@ export function AdhesiveCalculatorView() {
     return () => leaving.abort();
   }, []);
 
-  const fields = [tileLength, tileWidth, roomLength, roomWidth];
-  const validateForm = (units = [tileUnit, roomUnit]): boolean => {
-    const complete = isFormComplete(units, fields.map((f) => f.text));
-    setIsCalculateDisabled(!complete);
-    return complete;
-  };
-  const onFieldChanged = () => {
-    setShowResult(false);
-    validateForm();
-  };
-  const onTileChanged = (unit: string) => {
-    setTileUnit(unit);
-    setShowResult(false);
-    validateForm([unit, roomUnit]);
-  };
-  const onRoomChanged = (unit: string) => {
-    setRoomUnit(unit);
-    setShowResult(false);
-    validateForm([tileUnit, unit]);
-  };
+  const { tileUnit, roomUnit, showResult, setShowResult, isCalculateDisabled, validateForm, onFieldChanged, onTileChanged, onRoomChanged } = useCalculatorForm([tileLength, tileWidth, roomLength, roomWidth]);
 
   const calculate = () => {
     if (!validateForm() || !tileUnit || !roomUnit) {

@@ -13,9 +13,10 @@ import { AppPage } from '@/widgets/app_page';
 import { CustomAppBar } from '@/widgets/custom_app_bar';
 import { CustomAppButton } from '@/widgets/custom_app_button';
 import { useTextEditingController } from '@/widgets/text_editing_controller';
-import { fixed, isFormComplete, wholeText } from '../../model/calculator_units';
+import { fixed, wholeText } from '../../model/calculator_units';
 import { calculateGrout, packSizes, type GroutResult } from '../../model/grout_calculation';
 import { ProductModel } from '../../model/product_model';
+import { useCalculatorForm } from '../../widget/use_calculator_form';
 import { FieldPair, ProductCard, ResultBox, SeparatorBand, Suggestions, UnitRow } from '../../widget/calculator_parts';
 
 const groutPicturePath = 'static_mobile_app_content/products/waterproofing_tiling_products/Gravmont_Style_Epoxy_Grout.jpg';
@@ -31,8 +32,6 @@ function groutRow(): ProductModel {
 export function GroutCalculatorView() {
   const { t } = useTranslation();
   const screen = useScreenContext();
-  const [tileUnit, setTileUnit] = useState<string | null>(null);
-  const [roomUnit, setRoomUnit] = useState<string | null>(null);
   const [selectedPackSize, setSelectedPackSize] = useState<string>(packSizes[0]);
   const tileLength = useTextEditingController();
   const tileWidth = useTextEditingController();
@@ -41,30 +40,9 @@ export function GroutCalculatorView() {
   const roomLength = useTextEditingController();
   const roomWidth = useTextEditingController();
   const [result, setResult] = useState<GroutResult | null>(null);
-  const [showResult, setShowResult] = useState(false);
-  const [isCalculateDisabled, setIsCalculateDisabled] = useState(true);
   const row = useRef(groutRow()).current;
 
-  const fields = [tileLength, tileWidth, tileThickness, jointWidth, roomLength, roomWidth];
-  const validateForm = (units = [tileUnit, roomUnit]): boolean => {
-    const complete = isFormComplete(units, fields.map((f) => f.text));
-    setIsCalculateDisabled(!complete);
-    return complete;
-  };
-  const onFieldChanged = () => {
-    setShowResult(false);
-    validateForm();
-  };
-  const onTileChanged = (unit: string) => {
-    setTileUnit(unit);
-    setShowResult(false);
-    validateForm([unit, roomUnit]);
-  };
-  const onRoomChanged = (unit: string) => {
-    setRoomUnit(unit);
-    setShowResult(false);
-    validateForm([tileUnit, unit]);
-  };
+  const { tileUnit, roomUnit, showResult, setShowResult, isCalculateDisabled, validateForm, onFieldChanged, onTileChanged, onRoomChanged } = useCalculatorForm([tileLength, tileWidth, tileThickness, jointWidth, roomLength, roomWidth]);
 
   const calculateData = (packSize: string) => {
     if (!tileUnit || !roomUnit) return;
