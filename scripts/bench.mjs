@@ -168,9 +168,10 @@ const gzipOf = (site, paths) => paths.reduce((sum, p) => sum + gzipSync(readFile
 const kib = (n) => `${(n / 1024).toFixed(1)} KiB`;
 const ms = (n) => `${n.toFixed(0)} ms`;
 
-// The toolkit's chunks: every chunk that holds the toolkit's code (sheet, toast, date picker and what they share).
+// The toolkit's chunks: the toolkit's own (its core's chunks keep their "p-" names) and the three modules that draw
+// its components (sheets, toasts, the date picker), each loaded when it is first needed.
 const assets = join(out, 'app', 'assets');
-const toolkitChunks = readdirSync(assets).filter((f) => f.endsWith('.js') && /\bion-|@ionic|ionic\.|stencil/i.test(readFileSync(join(assets, f), 'utf8').slice(0, 200000)) && /customElements\.define|ion-/.test(readFileSync(join(assets, f), 'utf8')));
+const toolkitChunks = readdirSync(assets).filter((f) => f.endsWith('.js') && /^(p-|sheet_route-|toast_host-|app_date_picker_dialog-)/.test(f));
 const toolkit = toolkitChunks.reduce((sum, f) => sum + gzipSync(readFileSync(join(assets, f))).length, 0);
 
 const js = gzipOf('app', appFiles.filter((p) => p.endsWith('.js')));
