@@ -99,8 +99,10 @@ export abstract class Bloc<E extends object, S> {
   }
 
   /** An error thrown by a handler; components report it instead of failing silently. */
+  /** Logs the message only: the error may carry the request, with its headers and token. */
   protected onError(error: unknown): void {
-    console.error(`${this.constructor.name}: unhandled error in an event handler`, error);
+    const message = error instanceof Error ? error.message : String(error);
+    console.error(`${this.constructor.name}: unhandled error in an event handler: ${message}`);
   }
 
   close(): void {

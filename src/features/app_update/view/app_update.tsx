@@ -57,9 +57,10 @@ export function AppUpdate({ isMaintenance, appDataResponse = new AppUpdateRespon
           </p>
         </div>
       </div>
-      <div className="app-page__footer" style={{ padding: `0 ${px(w(16))} ${px(h(12))}` }}>
+      {/* The button runs along the bottom edge, the whole width of the screen. */}
+      <div className="app-page__footer" style={{ padding: 0 }}>
         <p
-          style={{ ...AppTextStyle.regular400({ fontSize: AppSize.fontSize12, color: AppColors.secondaryText }).css, ...centred, fontStyle: 'italic', marginBottom: px(h(12)) }}
+          style={{ ...AppTextStyle.regular400({ fontSize: AppSize.fontSize12, color: AppColors.secondaryText }).css, ...centred, fontStyle: 'italic', margin: `0 ${px(w(16))} ${px(h(12))}` }}
         >
           {t('pls_click_below_to_update_latest_version')}
         </p>
