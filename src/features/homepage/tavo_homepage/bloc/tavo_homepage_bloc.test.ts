@@ -201,7 +201,9 @@ describe('TavoHomepageBloc saving a programme switch', () => {
 
     failNext({ route: 'POST /v1/loyalty/fetchAndUpdateLoyaltyUserDetails', status: 500 });
     bloc.add(new SaveHomeType('Velorie'));
-    await waitLong(() => expect(toast).toHaveBeenCalledWith(tr('something_went_wrong')));
+    // The home may switch to the member's own language meanwhile: the message is the generic one in either language.
+    await waitLong(() => expect(toast).toHaveBeenCalled());
+    expect([tr('something_went_wrong'), i18next.getFixedT('en')('something_went_wrong')]).toContain(toast.mock.calls[0]![0]);
     expect(await prefs.getBoolSharedPreferenceValue(PrefKeys.callSaveProgramApi)).toBe(true);
 
     bloc.add(new SaveHomeType('Velorie'));
