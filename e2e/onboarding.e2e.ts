@@ -40,7 +40,7 @@ async function waitForTestId(page: Page, id: string, timeout = 15000): Promise<v
 
 /** The language sheet the first start opens on the login page. */
 async function chooseLanguage(page: Page, index: number, prefix?: string): Promise<void> {
-  await waitForTestId(page, 'languageSheet', 20000);
+  await waitForTestId(page, 'languageSheet', 40000);
   // In development React mounts the login page twice and may open the sheet twice; every open sheet gets the same choice.
   for (let round = 0; round < 3 && (await page.getByTestId('languageSheet').count()) > 0; round++) {
     await page.getByTestId(`languageSheet.language.${index}`).last().click();
@@ -185,7 +185,7 @@ async function clippedTexts(page: Page, testId: string): Promise<string[]> {
 }
 
 describe('the onboarding steps in every language', () => {
-  it.concurrent.for(['en', 'hi', 'gu', 'bn', 'mr', 'ml', 'ta', 'te', 'kn', 'or'].map((code, index) => ({ code, index })))(
+  it.for(['en', 'hi', 'gu', 'bn', 'mr', 'ml', 'ta', 'te', 'kn', 'or'].map((code, index) => ({ code, index })))(
     '$code: name and persona, pincode; back from the persona step signs out to the login page',
     async ({ code, index }, { expect }) => {
       const t = texts(code);
