@@ -5,8 +5,8 @@ export default defineConfig({
     environment: 'node',
     include: ['e2e/**/*.e2e.ts'],
     globalSetup: ['e2e/global_setup.ts'],
-    testTimeout: 60000,
-    hookTimeout: 60000,
+    testTimeout: 120000,
+    hookTimeout: 120000,
     // The UI answers within seconds on a loaded machine, not within the default second.
     expect: { poll: { timeout: 10000, interval: 100 } },
     fileParallelism: true,

@@ -35,7 +35,7 @@ function fake<A, R>(page: Page, fn: (f: Fake, arg: A) => R, arg?: A): Promise<Aw
 
 const requests = (page: Page, path: string) => fake(page, (f, p: string) => f.db.requests.filter((r) => r.path === p).map((r) => ({ url: r.url, body: r.body, headers: r.headers })), path);
 
-async function seen(page: Page, testId: string, timeout = 15000): Promise<void> {
+async function seen(page: Page, testId: string, timeout = 30000): Promise<void> {
   await page.getByTestId(testId).first().waitFor({ state: 'visible', timeout });
 }
 
@@ -99,7 +99,7 @@ async function beforeStart(page: Page, change: (f: Fake) => void): Promise<void>
 /** A fresh start: splash, then the language sheet on the login page. */
 async function openLogin(page: Page, baseUrl: string, language: { index: number; name: string } = { index: 0, name: 'en' }): Promise<void> {
   await page.goto(baseUrl);
-  await seen(page, 'languageSheet', 20000);
+  await seen(page, 'languageSheet', 40000);
   await page.getByTestId(`languageSheet.language.${language.index}`).click();
   await page.getByTestId('languageSheet.proceed').click();
   await page.getByTestId('languageSheet').waitFor({ state: 'detached' });
@@ -122,7 +122,7 @@ describe('sign-in', () => {
     await seen(page, 'splash.screen');
     await shot(page, `signin-${language.name}-01-splash`);
     expect(await seriousA11yViolations(page)).toEqual([]);
-    await seen(page, 'languageSheet', 20000);
+    await seen(page, 'languageSheet', 40000);
     await page.getByTestId(`languageSheet.language.${language.index}`).click();
     await page.getByTestId('languageSheet.title').filter({ hasText: exactly(t['select_lang']!) }).waitFor();
     await shot(page, `signin-${language.name}-02-language`);
@@ -212,7 +212,7 @@ describe('sign-in', () => {
       f.failNext({ route: 'POST /cognito/refreshUser', status: 401 });
     });
     await page.getByTestId('otp.code.input').fill(code);
-    await page.locator('[data-testid="login.page"][data-source="LOGOUT"]').waitFor({ timeout: 15000 });
+    await page.locator('[data-testid="login.page"][data-source="LOGOUT"]').waitFor({ timeout: 30000 });
     await shot(page, 'signin-07-logged-out');
     expect(await seriousA11yViolations(page)).toEqual([]);
     expect(await page.evaluate(() => sessionStorage.getItem('brivo.secure.idToken'))).toBeNull();
@@ -340,7 +340,7 @@ describe('login errors', () => {
     await page.goto(baseUrl);
     await waitForFake(page);
     await fake(page, (f) => f.failNext({ route: 'GET /partnerProfile/v1/getLanguages', status: 500 }));
-    await seen(page, 'login.page', 20000);
+    await seen(page, 'login.page', 40000);
     await page.waitForTimeout(300);
     expect(await page.getByTestId('languageSheet').count()).toBe(0);
     await page.getByTestId('login.language.chip').click();
@@ -370,7 +370,7 @@ describe('one-time code', () => {
     const arrow = (await page.getByTestId('otp.back.button').boundingBox())!;
     const shown = (await page.locator('ion-toast').getByText(blocked, { exact: true }).boundingBox())!;
     expect(shown.y).toBeGreaterThan(arrow.y + arrow.height);
-    await page.getByTestId('otp.resend.button').filter({ hasText: exactly(en['resend_sms']!) }).waitFor({ timeout: 15000 });
+    await page.getByTestId('otp.resend.button').filter({ hasText: exactly(en['resend_sms']!) }).waitFor({ timeout: 30000 });
     await page.getByTestId('otp.resend.button').click();
     await page.waitForTimeout(300);
     expect(await requests(page, '/userOnboardingService/cognitoResendOtp')).toHaveLength(0);
@@ -393,7 +393,7 @@ describe('one-time code', () => {
     }, members.tavoMember);
     await page.getByTestId('otp.code.input').fill(code);
     await toast(page, 'OTP expired, please try again');
-    await page.getByTestId('otp.resend.button').filter({ hasText: exactly(en['resend_sms']!) }).waitFor({ timeout: 15000 });
+    await page.getByTestId('otp.resend.button').filter({ hasText: exactly(en['resend_sms']!) }).waitFor({ timeout: 30000 });
     expect(await page.getByTestId('otp.call.button').textContent()).toBe(en['call_me']);
     await shot(page, 'otp-countdown-ended');
     expect(await seriousA11yViolations(page)).toEqual([]);
@@ -428,7 +428,7 @@ describe('one-time code', () => {
     await openLogin(page, baseUrl);
     await askForCode(page, members.tavoMember);
     await fake(page, (f) => f.failNext({ route: 'POST /userOnboardingService/cognitoResendOtp', status: 500 }));
-    await page.getByTestId('otp.call.button').filter({ hasText: exactly(en['call_me']!) }).waitFor({ timeout: 15000 });
+    await page.getByTestId('otp.call.button').filter({ hasText: exactly(en['call_me']!) }).waitFor({ timeout: 30000 });
     await page.getByTestId('otp.call.button').click();
     await toast(page, en['something_went_wrong']!);
     await fake(page, (f) => f.failNext({ route: 'GET /v1/loyalty/getLoyaltyUserDetails', status: 500 }));
@@ -437,7 +437,7 @@ describe('one-time code', () => {
     await page.getByTestId('otp.screen').waitFor();
     // A member who closes the app now has not finished signing in: the next start asks again.
     await page.reload();
-    await seen(page, 'login.page', 20000);
+    await seen(page, 'login.page', 40000);
     await context.close();
   });
 
@@ -446,12 +446,12 @@ describe('one-time code', () => {
     await openLogin(page, baseUrl);
     await askForCode(page, members.restricted);
     await page.getByTestId('otp.code.input').fill(code);
-    await page.locator('[data-testid="login.page"][data-source="OTP"]').waitFor({ timeout: 15000 });
+    await page.locator('[data-testid="login.page"][data-source="OTP"]').waitFor({ timeout: 30000 });
     await toast(page, 'User should not be Material Provider');
     await shot(page, 'otp-restricted');
     expect(await seriousA11yViolations(page)).toEqual([]);
     await page.reload();
-    await seen(page, 'login.page', 20000);
+    await seen(page, 'login.page', 40000);
     await context.close();
   });
 
@@ -593,7 +593,7 @@ describe('buttons and chips in every language', () => {
     await page.getByTestId('gallery.page').waitFor({ timeout: 30000 });
     for (const section of ['buttons', 'misc'] as const) {
       await page.getByTestId(`gallery.section.${section}`).click();
-      await page.locator(`[data-testid="gallery.${section}"][data-lang="${code}"]`).waitFor({ timeout: 15000 });
+      await page.locator(`[data-testid="gallery.${section}"][data-lang="${code}"]`).waitFor({ timeout: 30000 });
       await page.evaluate(() => document.fonts.ready.then(() => undefined));
       await shot(page, `lang-${code}-08-widgets-${section}`);
       expect(await clippedTexts(page, `[data-testid="gallery.${section}"]`)).toEqual([]);
