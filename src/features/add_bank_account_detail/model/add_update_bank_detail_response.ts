@@ -1,21 +1,8 @@
 import { JsonReader, nullable, type JsonObject, type RecordInit } from '@/network/json_reader';
+import { Payload } from './save_upi_response';
 
-export class Payload {
-  readonly subCode?: number;
-  readonly message?: string;
-
-  constructor(init: RecordInit<Payload> = {}) {
-    Object.assign(this, init);
-  }
-
-  static fromJson(r: JsonReader): Payload {
-    return new Payload({ subCode: r.number('subCode'), message: r.text('message') });
-  }
-
-  toJson(): JsonObject {
-    return { subCode: nullable(this.subCode), message: nullable(this.message) };
-  }
-}
+// The bank-account save answers with the same payload as the UPI save: the same endpoint.
+export { Payload };
 
 /** Answer of POST "/v1/loyalty/updateFinancialDetail" (bank account). */
 export class AddUpdateBankDetailResponse {
