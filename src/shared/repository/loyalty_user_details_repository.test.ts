@@ -59,6 +59,13 @@ describe('LoyaltyUserDetailsRepository', () => {
     expect(out.errors.map(messageOf)).toEqual([tr('something_went_wrong')]);
   });
 
+  it('the sign-in routing gets a record without a member as it came, for its screen to decide', async () => {
+    server.use(http.get('*/v1/loyalty/getLoyaltyUserDetails', () => HttpResponse.json({ status: 'success', payload: [] })));
+    const out = await collect(repository.fetchTavoUserDetailsLogin.bind(repository));
+    expect(out.errors).toEqual([]);
+    expect(out.results.map((r) => r.payload)).toEqual([[]]);
+  });
+
   it('"OK" in any case is a success', async () => {
     server.use(http.get('*/v1/loyalty/getLoyaltyUserDetails', () => HttpResponse.json({ status: 'OK', payload: [{ userId: 3 }] })));
     const out = await collect(repository.fetchTavoUserDetailsLogin.bind(repository));

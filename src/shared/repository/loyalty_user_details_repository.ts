@@ -32,17 +32,20 @@ export class LoyaltyUserDetailsRepository {
     await safeApiCall(replay.http, () => client.fetchTavoLoyaltyUserDetails(), FetchLoyaltyUserDetailsResponse.fromJson, onError, withMember(onSuccess));
   }
 
-  /** The same record for the sign-in routing ("islogin" = true). */
+  /**
+   * The same record for the sign-in routing ("islogin" = true). A record without a member still reaches `onSuccess`:
+   * the code screen reports it as a failure, the persona step signs out without a message.
+   */
   async fetchTavoUserDetailsLogin(onError: OnError, onSuccess: (response: FetchLoyaltyUserDetailsResponse) => void): Promise<void> {
     await whenConfigSettled();
     const base = Environment.tavoBaseUrl;
     const client = ApiClient.getAPIClient(base);
     const replay = ApiClient.getAPIClient(base);
-    await safeApiCall(replay.http, () => client.fetchTavoLoyaltyUserDetailsLogin(), FetchLoyaltyUserDetailsResponse.fromJson, onError, withMember(onSuccess));
+    await safeApiCall(replay.http, () => client.fetchTavoLoyaltyUserDetailsLogin(), FetchLoyaltyUserDetailsResponse.fromJson, onError, onSuccess);
   }
 }
 
-/** Every caller reads the first member of the payload: a record without one is a failed call, not a success. */
+/** The home pages read the first member of the payload: a record without one is a failed call, not a success. */
 function withMember(onSuccess: (response: FetchLoyaltyUserDetailsResponse) => void) {
   return (response: FetchLoyaltyUserDetailsResponse) => {
     if (!response.payload?.length) throw somethingWentWrong();

@@ -148,6 +148,18 @@ describe('UserCognitoBloc', () => {
     expect(states.at(-1)!.fetchUpdateUserDetailsResponse).toBeUndefined();
   });
 
+  it.each([
+    ['an empty payload list', { status: 'success', payload: [] }],
+    ['no payload', { status: 'success' }],
+  ])('a programme record with %s is a failed call: one toast, loaded, nothing to route by', async (_name, json) => {
+    repos.record.push({ ok: true, value: FetchLoyaltyUserDetailsResponse.fromJson(json) });
+    bloc.add(new GetLoyaltyUserDetails());
+    await settle();
+    expect(errorToasts).toEqual([tr('something_went_wrong')]);
+    expect(kinds()).toEqual(['LoadingState', 'LoadedState']);
+    expect(states.at(-1)!.getTavoLoyaltyUserDetailsResponse).toBeUndefined();
+  });
+
   it('hands the programme record over in a state that is not loading', async () => {
     const record = FetchLoyaltyUserDetailsResponse.fromJson({ status: 'success', payload: [{ userId: 7 }] });
     repos.record.push({ ok: true, value: record });

@@ -137,7 +137,15 @@ export class UserCognitoBloc extends Bloc<UserCognitoEvent, UserCognitoState> {
         errorToast();
         this.loaded(emit);
       },
-      (response) => this.put(emit, this.state.copyWith({ getTavoLoyaltyUserDetailsResponse: response })),
+      (response) => {
+        // Routing reads the record's first member; a record without one would leave the loader up for good.
+        if (!response.payload?.length) {
+          errorToast();
+          this.loaded(emit);
+          return;
+        }
+        this.put(emit, this.state.copyWith({ getTavoLoyaltyUserDetailsResponse: response }));
+      },
     );
   }
 

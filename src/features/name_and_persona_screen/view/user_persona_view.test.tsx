@@ -174,15 +174,15 @@ describe('name and persona, opened without the record (a start with a stored sig
   });
 
   it.each([
-    ['fails', () => failNext({ route: 'GET /v1/loyalty/getLoyaltyUserDetails', status: 500 })],
-    // The user-record repository reports a record without a member as a failed call.
-    ['has no member', () => failNext({ route: 'GET /v1/loyalty/getLoyaltyUserDetails', status: 200, body: { status: 'success', payload: [] } })],
-  ])('a record that %s: an error toast, the sign-in cleared and the login page', async (_case, arrange) => {
+    ['fails', () => failNext({ route: 'GET /v1/loyalty/getLoyaltyUserDetails', status: 500 }), 'something_went_wrong'],
+    ['has no member', () => failNext({ route: 'GET /v1/loyalty/getLoyaltyUserDetails', status: 200, body: { status: 'success', payload: [] } }), null],
+    ['has no payload', () => failNext({ route: 'GET /v1/loyalty/getLoyaltyUserDetails', status: 200, body: { status: 'success' } }), null],
+  ])('a record that %s: the sign-in cleared and the login page (toast: %s)', async (_case, arrange, toastKey) => {
     await prefs.saveValueSharedPreferencesString(PrefKeys.selectedLang, 'hi');
     arrange();
     open({ isFromOtp: false });
     await waitFor(() => expect(screen.getByTestId('login.page')).toHaveAttribute('data-source', 'OTP'));
-    expect(toastBus.visible?.message).toBe(i18next.getFixedT('en')('something_went_wrong'));
+    expect(toastBus.visible?.message ?? null).toBe(toastKey && i18next.getFixedT('en')(toastKey));
     expect(await prefs.getStringSharedPreferenceValue(PrefKeys.idToken)).toBe('');
     expect(await prefs.getStringSharedPreferenceValue(PrefKeys.selectedLang)).toBe('hi');
     // The login page applies the kept language; let it finish before the next case starts.
