@@ -2,6 +2,7 @@ import { afterAll, afterEach, beforeEach, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import type { AppSession } from './browser';
 import { closeBrowser, openPhone, snap } from './browser';
+import { seriousA11yViolations } from './support';
 
 afterAll(closeBrowser);
 
@@ -17,7 +18,7 @@ afterEach(async () => {
   await session.context.close();
 });
 
-type PickSummary = { name: string; size: number; type: string } | null;
+type PickSummary = { name: string; size: number; type: string; width?: number; height?: number } | null;
 
 /**
  * Starts a pick the way a screen does, through the app's own modules (the
@@ -34,7 +35,13 @@ async function startPick(page: Page, double: object, operation: 'pickMediaFromGa
       const { ImagePickerFunc } = (await load('/src/utils/image_picker_func.ts')) as {
         ImagePickerFunc: new () => Record<string, () => Promise<{ name: string; blob: Blob; mimeType: string } | null>>;
       };
-      w.pickOutcome = new ImagePickerFunc()[operation]!().then((file) => (file ? { name: file.name, size: file.blob.size, type: file.mimeType } : null));
+      w.pickOutcome = new ImagePickerFunc()[operation]!().then(async (file) => {
+        if (!file) return null;
+        const summary = { name: file.name, size: file.blob.size, type: file.mimeType };
+        if (!file.mimeType.startsWith('image/')) return summary;
+        const bitmap = await createImageBitmap(file.blob);
+        return { ...summary, width: bitmap.width, height: bitmap.height };
+      });
     },
     { double, operation },
   );
@@ -51,9 +58,21 @@ describe('picking a bill or a photo in the demo', () => {
     const done = page.getByTestId('cropper.done');
     await page.waitForFunction(() => !(document.querySelector('[data-testid="cropper.done"]') as HTMLButtonElement | null)?.disabled);
     await snap(page, 'cropper-rectangle');
+    expect(await seriousA11yViolations(page)).toEqual([]);
+    // The frame starts over the whole picture and keeps no proportions: the lower corner dragged up and in to the
+    // middle of the picture leaves a quarter of it, in any shape.
+    const picture = (await page.getByTestId('cropper.picture').boundingBox())!;
+    const corner = (await page.locator('[data-testid="cropper.screen"] .ReactCrop__drag-handle.ord-se').boundingBox())!;
+    await page.mouse.move(corner.x + corner.width / 2, corner.y + corner.height / 2);
+    await page.mouse.down();
+    await page.mouse.move(picture.x + picture.width * 0.75, picture.y + picture.height * 0.4, { steps: 8 });
+    await page.mouse.up();
     await done.click();
     const picked = await outcome(page);
     expect(picked).toMatchObject({ type: 'image/jpeg' });
+    // 900 x 600 at first; about 675 x 240 after the drag: another shape than the picture's own.
+    expect(picked!.width! / picked!.height!).toBeGreaterThan(2.3);
+    expect(Math.abs(picked!.width! - 675)).toBeLessThan(40);
     expect(picked!.name).toMatch(/^cropped_\d+\.jpg$/);
     expect(picked!.size).toBeGreaterThan(0);
   });
@@ -62,7 +81,7 @@ describe('picking a bill or a photo in the demo', () => {
     const { page } = session;
     await startPick(page, { gallery: { name: 'me.jpg' } }, 'pickFromGallery');
     await page.getByTestId('cropper.screen').waitFor();
-    await page.locator('[data-testid="cropper.screen"] .reactEasyCrop_CropAreaRound').waitFor();
+    await page.locator('[data-testid="cropper.screen"] .ReactCrop--circular-crop').waitFor();
     await snap(page, 'cropper-circle');
     await page.getByTestId('cropper.cancel').click();
     await expect(outcome(page)).resolves.toBeNull();
