@@ -48,6 +48,7 @@ function appConfigFile(): Plugin {
  */
 function fakeBackendFiles(enabled: boolean): Plugin {
   const worker = resolve(root, 'node_modules/msw/lib/mockServiceWorker.js');
+  const front = resolve(root, 'mocks/fake_backend_worker.js');
   const policies = resolve(root, 'mocks/policies');
   const policyFiles = () =>
     readdirSync(policies, { recursive: true, withFileTypes: true })
@@ -59,9 +60,10 @@ function fakeBackendFiles(enabled: boolean): Plugin {
       if (!enabled) return;
       server.middlewares.use((req, res, next) => {
         const path = req.url?.split('?')[0] ?? '';
-        if (path === '/mockServiceWorker.js') {
+        const script = path === '/mockServiceWorker.js' ? worker : path === '/fakeBackendWorker.js' ? front : null;
+        if (script) {
           res.setHeader('Content-Type', 'text/javascript');
-          res.end(readFileSync(worker, 'utf8'));
+          res.end(readFileSync(script, 'utf8'));
           return;
         }
         const page = path.startsWith('/policies/') ? path.slice('/policies/'.length) : null;
@@ -76,6 +78,7 @@ function fakeBackendFiles(enabled: boolean): Plugin {
     generateBundle() {
       if (!enabled) return;
       this.emitFile({ type: 'asset', fileName: 'mockServiceWorker.js', source: readFileSync(worker, 'utf8') });
+      this.emitFile({ type: 'asset', fileName: 'fakeBackendWorker.js', source: readFileSync(front, 'utf8') });
       for (const page of policyFiles()) this.emitFile({ type: 'asset', fileName: `policies/${page}`, source: readFileSync(join(policies, page), 'utf8') });
     },
   };

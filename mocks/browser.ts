@@ -24,7 +24,8 @@ export async function startFakeBackend(): Promise<void> {
   await worker.start({
     onUnhandledFrame: 'bypass',
     quiet: true,
-    serviceWorker: { url: `${import.meta.env.BASE_URL}mockServiceWorker.js` },
+    // The fake back-end's worker, behind a front that lets the app's own files through untouched.
+    serviceWorker: { url: `${import.meta.env.BASE_URL}fakeBackendWorker.js` },
   });
   // End-to-end tests steer the fake back-end from the page.
   (window as unknown as { brivoFake: unknown }).brivoFake = await import('./control');

@@ -28,9 +28,8 @@ async function main(): Promise<void> {
   });
 
   // The demo answers every request with the fake back-end; production builds drop this branch. It starts
-  // beside the store and must be up before the root screen can send anything.
-  const fakeBackend = __FAKE_BACKEND__ ? import('../mocks/browser').then(({ startFakeBackend }) => startFakeBackend()) : Promise.resolve();
-  fakeBackend.catch(() => undefined);
+  // beside the store; the splash paints meanwhile, and no screen sends anything before it is up.
+  const fakeBackend = __FAKE_BACKEND__ ? import('../mocks/browser').then(({ startFakeBackend }) => startFakeBackend()) : null;
 
   try {
     await setupStartupDependencies();
@@ -42,6 +41,7 @@ async function main(): Promise<void> {
   // The language is chosen now. The splash shows no text, so its texts (which grow with every screen) load once the
   // first frame has painted; every other screen, and the splash's own check (it may show a dialog), waits for them.
   expectRemainingDependencies();
+  if (fakeBackend) alsoBeforeScreens(fakeBackend);
   const savedLocale = await locator.get(SharedPreferenceHelper).getStringSharedPreferenceValue(PrefKeys.locale);
   const gallery = await widgetGalleryScreen();
   // The gallery is a first screen with texts: it waits for them.
@@ -55,7 +55,6 @@ async function main(): Promise<void> {
       // Without a configuration every base-URL read takes its fallback; crash reporting stays off.
     });
 
-  await fakeBackend;
   // The other modules load once the splash has painted; every screen waits for them.
   Routes.register(routeTable, dependenciesReady());
   root.render(
