@@ -89,7 +89,14 @@ export default defineConfig(({ mode }) => {
   return {
     plugins: [react(), appConfigFile(), fakeBackendFiles(fakeBackend)],
     define: { __FAKE_BACKEND__: JSON.stringify(fakeBackend), __APP_VERSION__: JSON.stringify(packageJson.version) },
-    resolve: { alias: { '@': resolve(root, 'src'), '@mocks': resolve(root, 'mocks') } },
+    resolve: {
+      alias: {
+        '@': resolve(root, 'src'),
+        '@mocks': resolve(root, 'mocks'),
+        // The fake back-end's cookie library reads the public-suffix list; the demo sets no cookies.
+        ...(fakeBackend ? { tldts: resolve(root, 'mocks/public_suffix_stand_in.ts') } : {}),
+      },
+    },
     // Scan every module up front, so a first load never stops to re-bundle a dependency and reload the page.
     optimizeDeps: { entries: ['index.html', 'src/**/*.{ts,tsx}', 'mocks/**/*.ts', '!**/*.test.{ts,tsx}'] },
     server: { host: '127.0.0.1', port: 5173, strictPort: false },

@@ -68,14 +68,17 @@ export function LanguageSelectionBottomSheet({ languages, baseUrl = '', initialI
       return;
     }
     // The toolkit's sheet draws its dialog frame in its own shadow tree, where the title's id is not
-    // seen: the frame gets the title's text, in the language the sheet reads in.
-    for (let host = sheet?.parentElement; host; host = host.parentElement) {
-      const shadowFrame = host.shadowRoot?.querySelector('[role="dialog"]');
-      if (shadowFrame) {
-        shadowFrame.setAttribute('aria-label', title);
-        return;
-      }
-    }
+    // seen: the frame gets the title's text, in the language the sheet reads in. The tree may not be
+    // drawn yet when the sheet's content first mounts.
+    const host = sheet?.closest('ion-modal') as (HTMLElement & { componentOnReady?: () => Promise<unknown> }) | null | undefined;
+    if (!host) return;
+    let live = true;
+    void Promise.resolve(host.componentOnReady?.()).then(() => {
+      if (live) host.shadowRoot?.querySelector('[role="dialog"]')?.setAttribute('aria-label', title);
+    });
+    return () => {
+      live = false;
+    };
   }, [titleId, title]);
 
   /**

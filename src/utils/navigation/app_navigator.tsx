@@ -6,12 +6,28 @@ import { RouteContext } from './route_context';
 import './app_navigator.css';
 
 // Sheets are drawn by the UI toolkit, loaded when the first one opens (or when a screen expects one soon).
-const loadSheetRoute = () => import('./sheet_route');
-const SheetRoute = lazy(loadSheetRoute);
+type SheetRouteView = typeof import('./sheet_route').default;
+let loadedSheetRoute: SheetRouteView | undefined;
+const loadSheetRoute = () => import('./sheet_route').then((m) => (loadedSheetRoute = m.default));
+const LazySheetRoute = lazy(() => loadSheetRoute().then((view) => ({ default: view })));
 
 /** Fetches the sheets' code ahead of a sheet that is about to open (the language sheet after the splash). */
 export function prefetchSheets(): void {
   void loadSheetRoute().catch(() => undefined);
+}
+
+/**
+ * A sheet whose code is already here is drawn in the same frame; only the first one, still loading, suspends
+ * (a suspended boundary would hold even loaded content back for a while).
+ */
+function SheetRoute({ route }: { route: AppRoute }) {
+  const Loaded = loadedSheetRoute;
+  if (Loaded) return <Loaded route={route} />;
+  return (
+    <Suspense fallback={null}>
+      <LazySheetRoute route={route} />
+    </Suspense>
+  );
 }
 
 let pendingDetach: ReturnType<typeof setTimeout> | undefined;
@@ -72,9 +88,7 @@ export function AppNavigator({ initial }: { initial: React.ReactNode }) {
         route.kind === 'dialog' ? (
           <DialogRoute key={route.id} route={route} />
         ) : (
-          <Suspense key={route.id} fallback={null}>
-            <SheetRoute route={route} />
-          </Suspense>
+          <SheetRoute key={route.id} route={route} />
         ),
       )}
     </div>
