@@ -168,10 +168,11 @@ const gzipOf = (site, paths) => paths.reduce((sum, p) => sum + gzipSync(readFile
 const kib = (n) => `${(n / 1024).toFixed(1)} KiB`;
 const ms = (n) => `${n.toFixed(0)} ms`;
 
-// The toolkit's chunks: the toolkit's own (its core's chunks keep their "p-" names) and the three modules that draw
-// its components (sheets, toasts, the date picker), each loaded when it is first needed.
+// The toolkit's chunks: the toolkit's own (its core's chunks keep their "p-" names), its set-up (which carries its
+// runtime) and the three modules that draw its components (sheets, toasts, the date picker), each loaded when it is
+// first needed.
 const assets = join(out, 'app', 'assets');
-const toolkitChunks = readdirSync(assets).filter((f) => f.endsWith('.js') && /^(p-|sheet_route-|toast_host-|app_date_picker_dialog-)/.test(f));
+const toolkitChunks = readdirSync(assets).filter((f) => f.endsWith('.js') && /^(p-|ionic_setup-|sheet_route-|toast_host-|app_date_picker_dialog-)/.test(f));
 const toolkit = toolkitChunks.reduce((sum, f) => sum + gzipSync(readFileSync(join(assets, f))).length, 0);
 
 const js = gzipOf('app', appFiles.filter((p) => p.endsWith('.js')));

@@ -5,3 +5,9 @@ declare const __FAKE_BACKEND__: boolean;
 
 /** The app's version from package.json. */
 declare const __APP_VERSION__: string;
+
+// The toolkit ships its icon element without type declarations.
+declare module '@ionic/core/components/ion-icon.js' {
+  export const IonIcon: CustomElementConstructor;
+  export function defineCustomElement(): void;
+}

@@ -1,5 +1,12 @@
 import './ionic_setup';
-import { defineCustomElement } from '@ionic/core/components/ion-datetime.js';
+import { IonDatetime } from '@ionic/core/components/ion-datetime.js';
+import { defineCustomElement as defineButton } from '@ionic/core/components/ion-button.js';
+import { defineCustomElement as defineButtons } from '@ionic/core/components/ion-buttons.js';
+import { defineCustomElement as defineIcon } from '@ionic/core/components/ion-icon.js';
+import { defineCustomElement as definePicker } from '@ionic/core/components/ion-picker.js';
+import { defineCustomElement as definePickerColumn } from '@ionic/core/components/ion-picker-column.js';
+import { defineCustomElement as definePickerColumnOption } from '@ionic/core/components/ion-picker-column-option.js';
+import { defineCustomElement as defineRippleEffect } from '@ionic/core/components/ion-ripple-effect.js';
 import { createElement, useLayoutEffect, useRef, useState, type CSSProperties } from 'react';
 import { useTranslation } from 'react-i18next';
 import { px, w } from '@/theme/app_scale';
@@ -9,7 +16,10 @@ import { NavigationService } from '@/utils/navigation/navigation_service';
 import { useCurrentRoute } from '@/utils/navigation/route_context';
 import { clampDay, fromPickerValue, toPickerValue, type DatePickerBounds } from './date_picker_values';
 
-defineCustomElement();
+// The calendar and what it draws: its month buttons, their icons and ripples, and the month-and-year wheels. The
+// toolkit's own definition also brings the popover that only its time picker opens, which this app never shows.
+for (const define of [defineButton, defineButtons, defineIcon, definePicker, definePickerColumn, definePickerColumnOption, defineRippleEffect]) define();
+if (!customElements.get('ion-datetime')) customElements.define('ion-datetime', IonDatetime);
 
 /** The properties of the toolkit's date-time element that the picker sets. */
 interface DatetimeElement extends HTMLElement {
