@@ -1,43 +1,12 @@
-import { createServer, type Server } from 'node:http';
-import { existsSync, mkdtempSync, readFileSync, rmSync, statSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { extname, join, resolve } from 'node:path';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { build } from 'vite';
+import { afterAll, describe, expect, inject, it } from 'vitest';
 import { closeBrowser, openPhone, snap } from './browser';
 import { beforeStart, members, seen } from './support';
 
 // The other roads run on the development server, which serves every module as it is. This one runs on the built
-// demo, bundled as the phone's app is: what only a build does (tree-shaking, chunks, the toolkit's custom elements
-// as bundled) is met here, through the toolkit's sheet, date picker and toast.
+// demo (e2e/global_setup.ts), bundled as the phone's app is: what only a build does (tree-shaking, chunks, the toolkit's
+// custom elements as bundled) is met here, through the toolkit's sheet, date picker and toast.
 
-const root = resolve(import.meta.dirname, '..');
-let outDir = '';
-let server: Server | undefined;
-let origin = '';
-
-const types: Record<string, string> = { '.html': 'text/html', '.js': 'text/javascript', '.css': 'text/css', '.svg': 'image/svg+xml', '.json': 'application/json', '.webp': 'image/webp', '.png': 'image/png', '.gif': 'image/gif', '.ttf': 'font/ttf', '.mjs': 'text/javascript' };
-
-beforeAll(async () => {
-  outDir = mkdtempSync(join(tmpdir(), 'brivo-built-'));
-  await build({ root, configFile: join(root, 'vite.config.ts'), mode: 'demo', logLevel: 'error', build: { outDir, emptyOutDir: true } });
-  server = createServer((req, res) => {
-    let file = join(outDir, decodeURIComponent((req.url ?? '/').split('?')[0]!));
-    if (!file.startsWith(outDir) || !existsSync(file) || statSync(file).isDirectory()) file = join(outDir, 'index.html');
-    res.setHeader('Content-Type', types[extname(file)] ?? 'application/octet-stream');
-    res.end(readFileSync(file));
-  });
-  await new Promise<void>((ok) => server!.listen(0, '127.0.0.1', ok));
-  const address = server.address();
-  if (!address || typeof address === 'string') throw new Error('The built demo has no address');
-  origin = `http://127.0.0.1:${address.port}/`;
-});
-
-afterAll(async () => {
-  await closeBrowser();
-  await new Promise((ok) => server?.close(ok));
-  if (outDir) rmSync(outDir, { recursive: true, force: true });
-});
+afterAll(closeBrowser);
 
 describe('the built app', () => {
   it('opens the language sheet, signs in, picks a date in the calendar and shows a toast', async () => {
@@ -50,7 +19,7 @@ describe('the built app', () => {
         m.isPanVerified = 0;
         m.ekyc = { panNumber: null, nameAsPerPan: null, dob: null };
       });
-      await page.goto(origin);
+      await page.goto(inject('builtBaseUrl'));
       // The sheet: the toolkit's modal with its drag handle.
       await seen(page, 'languageSheet', 30000);
       await expect(page.locator('ion-modal').evaluate((modal) => Boolean(modal.shadowRoot?.querySelector('.modal-handle')))).resolves.toBe(true);

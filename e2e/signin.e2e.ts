@@ -365,10 +365,10 @@ describe('one-time code', () => {
       await requestCount(page, '/cognito/verifyUser', attempt);
     }
     await toast(page, blocked);
-    await shot(page, 'otp-blocked');
-    // The toast comes down below the back arrow, which stays in reach.
+    // The toast comes down below the back arrow, which stays in reach. Measured at once: the toast does not stay.
     const arrow = (await page.getByTestId('otp.back.button').boundingBox())!;
     const shown = (await page.locator('ion-toast').getByText(blocked, { exact: true }).boundingBox())!;
+    await shot(page, 'otp-blocked');
     expect(shown.y).toBeGreaterThan(arrow.y + arrow.height);
     await page.getByTestId('otp.resend.button').filter({ hasText: exactly(en['resend_sms']!) }).waitFor({ timeout: 30000 });
     await page.getByTestId('otp.resend.button').click();

@@ -4,7 +4,6 @@ import { alsoBeforeScreens, dependenciesReady, expectRemainingDependencies, setu
 import { locator } from '@/injection/locator';
 import { SharedPreferenceHelper } from '@/storage/shared_preference_helper';
 import { PrefKeys } from '@/storage/preference_keys';
-import { initLocalization, initialLanguage } from '@/localization/translation';
 import { loadAppConfig } from '@/network/app_config';
 import { wireCrashReporting, recordToolkitError } from '@/app/crash_reporting';
 import { StartupErrorScreen } from '@/app/startup_error_screen';
@@ -38,14 +37,17 @@ async function main(): Promise<void> {
     return;
   }
 
-  // The language is chosen now. The splash shows no text, so its texts (which grow with every screen) load once the
-  // first frame has painted; every other screen, and the splash's own check (it may show a dialog), waits for them.
+  // The language is read now. The splash shows no text, so the localisation library and the texts (which grow with
+  // every screen) load once the first frame has painted; every other screen, and the splash's own check (it may show
+  // a dialog), waits for them.
   expectRemainingDependencies();
   if (fakeBackend) alsoBeforeScreens(fakeBackend);
   const savedLocale = await locator.get(SharedPreferenceHelper).getStringSharedPreferenceValue(PrefKeys.locale);
   const gallery = await widgetGalleryScreen();
   // The gallery is a first screen with texts: it waits for them.
-  const localized = initLocalization(initialLanguage(savedLocale, navigator.languages ?? [navigator.language]), undefined, { textsAfter: gallery ? undefined : firstFramePainted });
+  const localized = (gallery ? Promise.resolve() : firstFramePainted)
+    .then(() => import('@/localization/translation'))
+    .then(({ initLocalization, initialLanguage }) => initLocalization(initialLanguage(savedLocale, navigator.languages ?? [navigator.language])));
   alsoBeforeScreens(localized);
   if (gallery) await localized;
 

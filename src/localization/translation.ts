@@ -43,13 +43,10 @@ export function initialLanguage(saved: string | null | undefined, deviceLanguage
 }
 
 /**
- * Sets up i18next with English (en-US) as the fallback for every key. With
- * `textsAfter`, the language is set up at once and its texts are fetched
- * only once that promise settles (start-up: after the first frame, which
- * shows no text); the returned promise settles when the texts are in.
+ * Sets up i18next with English (en-US) as the fallback for every key; the
+ * returned promise settles when the language's texts are in.
  */
-export async function initLocalization(language: LanguageCode, instance: i18n = i18next, options: { textsAfter?: Promise<unknown> } = {}): Promise<i18n> {
-  if (options.textsAfter) await options.textsAfter.catch(() => undefined);
+export async function initLocalization(language: LanguageCode, instance: i18n = i18next): Promise<i18n> {
   const english = await loadTranslationFile('en');
   const resources: Record<string, { translation: Record<string, string> }> = {
     'en-US': { translation: english },

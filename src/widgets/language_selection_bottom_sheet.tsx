@@ -55,6 +55,8 @@ export function LanguageSelectionBottomSheet({ languages, baseUrl = '', initialI
   const latest = useRef(initialIndex);
   const proceeded = useRef(false);
   const applying = useRef<Promise<void>>(Promise.resolve());
+  // The position whose language is in force, once applied.
+  const applied = useRef(-1);
   const titleId = useId();
   const sheetRef = useRef<HTMLDivElement | null>(null);
 
@@ -89,7 +91,11 @@ export function LanguageSelectionBottomSheet({ languages, baseUrl = '', initialI
   const applyLatest = (): Promise<void> => {
     applying.current = applying.current
       .catch(() => undefined)
-      .then(() => setAppLocaleToLanguageAt(languages, latest.current));
+      .then(async () => {
+        const index = latest.current;
+        await setAppLocaleToLanguageAt(languages, index);
+        applied.current = index;
+      });
     return applying.current;
   };
 
@@ -107,7 +113,8 @@ export function LanguageSelectionBottomSheet({ languages, baseUrl = '', initialI
     const language = languages[index];
     if (!language) return;
     proceeded.current = true;
-    await applyLatest().catch(() => undefined);
+    // The tapped language is usually in force already: the sheet then closes at once.
+    await (applied.current === index ? applying.current : applyLatest()).catch(() => undefined);
     if (route) NavigationService.removeRoute(route);
     onProceed(language, index);
   };

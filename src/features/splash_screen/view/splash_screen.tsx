@@ -13,11 +13,8 @@ export function SplashScreen() {
   const [WithCheck, setWithCheck] = useState<ComponentType | null>(null);
   useEffect(() => {
     let live = true;
-    // The check's code is fetched while the modules it needs are registered.
-    const check = import('./splash_screen_view');
-    check.catch(() => undefined);
     void signInDependenciesReady()
-      .then(() => check)
+      .then(() => import('./splash_screen_view'))
       .then((view) => {
         if (live) setWithCheck(() => view.SplashScreenWithCheck);
       });
