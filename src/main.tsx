@@ -10,7 +10,7 @@ import { StartupErrorScreen } from '@/app/startup_error_screen';
 // The root screen and the splash come with the entry itself: fetched with it, nothing to wait for later.
 import { App, firstFramePainted } from '@/app/app';
 import { routeTable } from '@/app/routes';
-import { SplashScreen } from '@/features/splash_screen/view/splash_screen';
+import { loadSplashCheck, SplashScreen } from '@/features/splash_screen/view/splash_screen';
 import { Routes } from '@/utils/navigation/routes';
 import '@/theme/fonts.css';
 
@@ -65,6 +65,7 @@ async function main(): Promise<void> {
     </StrictMode>,
   );
   await firstFramePainted;
+  if (!gallery) loadSplashCheck().catch(() => undefined);
   setupRemainingDependencies().catch((error: unknown) => recordToolkitError(error));
   await (await import('@/network/ssl_pinning')).SslPinning.init();
 }

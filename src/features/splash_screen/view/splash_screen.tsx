@@ -4,6 +4,18 @@ import { SplashBrand } from './splash_brand';
 
 export { splashHoldMs } from './splash_hold';
 
+let check: Promise<typeof import('./splash_screen_view')> | undefined;
+
+/** The splash's check, fetched once; start-up fetches it as soon as the brand has painted. */
+export function loadSplashCheck(): Promise<typeof import('./splash_screen_view')> {
+  if (!check) {
+    check = import('./splash_screen_view');
+    // A failed fetch is tried again on the next call.
+    check.catch(() => (check = undefined));
+  }
+  return check;
+}
+
 /**
  * The first screen of the app: the configuration check, then the way in.
  * The brand paints at once; the check (its component, the REST client)
@@ -14,7 +26,7 @@ export function SplashScreen() {
   useEffect(() => {
     let live = true;
     void signInDependenciesReady()
-      .then(() => import('./splash_screen_view'))
+      .then(loadSplashCheck)
       .then((view) => {
         if (live) setWithCheck(() => view.SplashScreenWithCheck);
       });
