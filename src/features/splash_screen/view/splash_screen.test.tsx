@@ -11,7 +11,11 @@ import { PrefKeys } from '@/storage/preference_keys';
 import { handleBackButton } from '@/utils/navigation/back_button';
 import type { AppRoute } from '@/utils/navigation/app_route';
 import { NavigationService } from '@/utils/navigation/navigation_service';
+import { installObserverStubs } from '@/features/homepage/testing/observer_stubs';
 import { SplashScreen, splashHoldMs } from './splash_screen';
+
+// A stored sign-in resumes at the home page, whose banner carousel needs layout observers (jsdom has none).
+installObserverStubs();
 
 // The login page that follows offers the language sheet; jsdom cannot present the toolkit's one.
 vi.mock('@/utils/navigation/sheet_route', async () => {
