@@ -71,7 +71,8 @@ export async function changeLanguage(language: LanguageCode, instance: i18n = i1
   if (!instance.hasResourceBundle(language, 'translation')) {
     instance.addResourceBundle(language, 'translation', await loadTranslationFile(language));
   }
-  await instance.changeLanguage(language);
+  // The language in force stays as it is: switching to it again would redraw every text on the screen for nothing.
+  if (instance.language !== language) await instance.changeLanguage(language);
   setDocumentLanguage(language);
 }
 
