@@ -55,8 +55,6 @@ export function LanguageSelectionBottomSheet({ languages, baseUrl = '', initialI
   const latest = useRef(initialIndex);
   const proceeded = useRef(false);
   const applying = useRef<Promise<void>>(Promise.resolve());
-  // The position whose language is in force, once applied.
-  const applied = useRef(-1);
   const titleId = useId();
   const sheetRef = useRef<HTMLDivElement | null>(null);
 
@@ -91,11 +89,7 @@ export function LanguageSelectionBottomSheet({ languages, baseUrl = '', initialI
   const applyLatest = (): Promise<void> => {
     applying.current = applying.current
       .catch(() => undefined)
-      .then(async () => {
-        const index = latest.current;
-        await setAppLocaleToLanguageAt(languages, index);
-        applied.current = index;
-      });
+      .then(() => setAppLocaleToLanguageAt(languages, latest.current));
     return applying.current;
   };
 
@@ -113,8 +107,7 @@ export function LanguageSelectionBottomSheet({ languages, baseUrl = '', initialI
     const language = languages[index];
     if (!language) return;
     proceeded.current = true;
-    // The tapped language is usually in force already: the sheet then closes at once.
-    await (applied.current === index ? applying.current : applyLatest()).catch(() => undefined);
+    await applyLatest().catch(() => undefined);
     if (route) NavigationService.removeRoute(route);
     onProceed(language, index);
   };

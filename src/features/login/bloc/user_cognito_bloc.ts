@@ -132,21 +132,15 @@ export class UserCognitoBloc extends Bloc<UserCognitoEvent, UserCognitoState> {
 
   private async onGetLoyaltyUserDetails(emit: Emitter<UserCognitoState>): Promise<void> {
     this.loading(emit);
-    await this.loyaltyUserDetailsRepository.fetchTavoUserDetailsLogin(
-      () => {
-        errorToast();
-        this.loaded(emit);
-      },
-      (response) => {
-        // Routing reads the record's first member; a record without one would leave the loader up for good.
-        if (!response.payload?.length) {
-          errorToast();
-          this.loaded(emit);
-          return;
-        }
-        this.put(emit, this.state.copyWith({ getTavoLoyaltyUserDetailsResponse: response }));
-      },
-    );
+    const fail = () => {
+      errorToast();
+      this.loaded(emit);
+    };
+    await this.loyaltyUserDetailsRepository.fetchTavoUserDetailsLogin(fail, (response) => {
+      // Routing reads the record's first member; a record without one would leave the loader up for good.
+      if (!response.payload?.length) fail();
+      else this.put(emit, this.state.copyWith({ getTavoLoyaltyUserDetailsResponse: response }));
+    });
   }
 
   private async onCreateUserDetails(event: CreateUserDetails, emit: Emitter<UserCognitoState>): Promise<void> {
