@@ -3,6 +3,7 @@ import { join, relative, resolve, sep } from 'node:path';
 import { defineConfig, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import packageJson from './package.json' with { type: 'json' };
+import { cdnBase, languageIconsByPath } from './mocks/cdn';
 
 const root = import.meta.dirname;
 const configUrl = '/assets/.env.production';
@@ -54,16 +55,19 @@ function fakeBackendFiles(enabled: boolean): Plugin {
     readdirSync(policies, { recursive: true, withFileTypes: true })
       .filter((entry) => entry.isFile() && /\.(html|css)$/.test(entry.name))
       .map((entry) => relative(policies, join(entry.parentPath, entry.name)).split(sep).join('/'));
+  // The front worker starts with the picture host's fixed pictures, which it answers itself.
+  const frontSource = () =>
+    `const fakeCdn = ${JSON.stringify({ origin: new URL(cdnBase).origin, pictures: languageIconsByPath() })};\n${readFileSync(front, 'utf8')}`;
   return {
     name: 'brivo-fake-backend-files',
     configureServer(server) {
       if (!enabled) return;
       server.middlewares.use((req, res, next) => {
         const path = req.url?.split('?')[0] ?? '';
-        const script = path === '/mockServiceWorker.js' ? worker : path === '/fakeBackendWorker.js' ? front : null;
-        if (script) {
+        const script = path === '/mockServiceWorker.js' ? readFileSync(worker, 'utf8') : path === '/fakeBackendWorker.js' ? frontSource() : null;
+        if (script !== null) {
           res.setHeader('Content-Type', 'text/javascript');
-          res.end(readFileSync(script, 'utf8'));
+          res.end(script);
           return;
         }
         const page = path.startsWith('/policies/') ? path.slice('/policies/'.length) : null;
@@ -78,7 +82,7 @@ function fakeBackendFiles(enabled: boolean): Plugin {
     generateBundle() {
       if (!enabled) return;
       this.emitFile({ type: 'asset', fileName: 'mockServiceWorker.js', source: readFileSync(worker, 'utf8') });
-      this.emitFile({ type: 'asset', fileName: 'fakeBackendWorker.js', source: readFileSync(front, 'utf8') });
+      this.emitFile({ type: 'asset', fileName: 'fakeBackendWorker.js', source: frontSource() });
       for (const page of policyFiles()) this.emitFile({ type: 'asset', fileName: `policies/${page}`, source: readFileSync(join(policies, page), 'utf8') });
     },
   };

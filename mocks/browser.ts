@@ -27,6 +27,6 @@ export async function startFakeBackend(): Promise<void> {
     // The fake back-end's worker, behind a front that lets the app's own files through untouched.
     serviceWorker: { url: `${import.meta.env.BASE_URL}fakeBackendWorker.js` },
   });
-  // End-to-end tests steer the fake back-end from the page.
-  (window as unknown as { brivoFake: unknown }).brivoFake = await import('./control');
+  // End-to-end tests steer the fake back-end from the page; they wait for it to appear, the app does not.
+  void import('./control').then((control) => ((window as unknown as { brivoFake: unknown }).brivoFake = control));
 }

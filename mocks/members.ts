@@ -117,8 +117,6 @@ export const tavoTiers = [
   { id: 4, tier: 'Champion', minLimit: 15000, maxLimit: 99999, conversionRatio: 1.15, percentage: 15 },
 ];
 
-export const cdnBase = 'https://cdn.brivo-demo.test/';
-
 /** The mobile numbers of the seeded demo members. */
 export const DemoMobiles = {
   newcomer: '9876500001',

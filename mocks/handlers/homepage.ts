@@ -1,7 +1,8 @@
 import { HttpResponse } from 'msw';
 import { table } from '../db';
 import { json, route } from '../http';
-import { cdnBase, createMember, personaNames, type FakeMember } from '../members';
+import { cdnBase } from '../cdn';
+import { createMember, personaNames, type FakeMember } from '../members';
 import { authorize } from './auth';
 
 /** One campaign of the fake back-end; `personaIds` empty means every persona. */

@@ -2,25 +2,11 @@ import { HttpResponse } from 'msw';
 import { AppSettings } from '@/network/app_settings';
 import { json, route } from '../http';
 import { table } from '../db';
-import { cdnBase } from '../members';
+import { cdnBase, languageIconsByPath, languages } from '../cdn';
 import { authorize } from './auth';
 import { policyPageUrl } from './policy_pages';
 
 const requestId = () => Math.floor(Math.random() * 1_000_000);
-
-/** In the order of the app's supported locales, as the app expects. */
-const languages = [
-  ['en', 'Eng', 'English'],
-  ['hi', 'हिं', 'हिंदी'],
-  ['gu', 'ગુ', 'ગુજરાતી'],
-  ['bn', 'বাং', 'বাংলা'],
-  ['mr', 'मरा', 'मराठी'],
-  ['ml', 'മല', 'മലയാളം'],
-  ['ta', 'தமி', 'தமிழ்'],
-  ['te', 'తెలు', 'తెలుగు'],
-  ['kn', 'ಕನ್ನ', 'ಕನ್ನಡ'],
-  ['or', 'ଓଡ଼ି', 'ଓଡ଼ିଆ'],
-] as const;
 
 interface AppConfigTable {
   /** The configuration the splash reads; tests switch maintenance and updates here. */
@@ -58,11 +44,6 @@ function parseJsonQuery(request: Request): Record<string, unknown> | null {
   }
 }
 
-function languageIcon(label: string, selected: boolean): string {
-  const fill = selected ? '#6A4CBD' : '#E9E4F7';
-  const text = selected ? '#FFFFFF' : '#6A4CBD';
-  return `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 32 32"><circle cx="16" cy="16" r="16" fill="${fill}"/><text x="16" y="20" font-family="sans-serif" font-size="10" text-anchor="middle" fill="${text}">${label}</text></svg>`;
-}
 
 /** The REST endpoints of sign-in and onboarding: languages, app configuration, policy links, personas, pincodes. */
 export const onboardingHandlers = [
@@ -88,10 +69,9 @@ export const onboardingHandlers = [
   }),
 
   route('get', '/languages/:icon', ({ params }) => {
-    const match = /^([a-z]{2})(_selected)?\.svg$/.exec(String(params['icon']));
-    const language = match ? languages.find(([code]) => code === match[1]) : undefined;
-    if (!match || !language) return new HttpResponse('Not found', { status: 404 });
-    return new HttpResponse(languageIcon(language[1], Boolean(match[2])), { headers: { 'Content-Type': 'image/svg+xml' } });
+    const icon = languageIconsByPath()[`/languages/${String(params['icon'])}`];
+    if (icon === undefined) return new HttpResponse('Not found', { status: 404 });
+    return new HttpResponse(icon, { headers: { 'Content-Type': 'image/svg+xml' } });
   }),
 
   route('post', '/support/getAppConfiguration', async ({ request }) => {

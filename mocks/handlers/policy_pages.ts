@@ -1,4 +1,4 @@
-import { cdnBase } from '../members';
+import { cdnBase } from '../cdn';
 
 export type PolicyPage = 'privacy-policy' | 'terms-and-conditions' | 'cancellation-and-refund';
 

@@ -1,5 +1,6 @@
 import { json, route } from '../http';
-import { cdnBase, personaNames, tavoTiers, type FakeMember, type LoyaltyProgramWire } from '../members';
+import { cdnBase } from '../cdn';
+import { personaNames, tavoTiers, type FakeMember, type LoyaltyProgramWire } from '../members';
 import { authorize } from './auth';
 
 const sections = ['user_details', 'profile_details', 'e_kyc_verification', 'profession_details', 'bank_details', 'settings'] as const;

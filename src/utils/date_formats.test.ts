@@ -43,6 +43,9 @@ describe('date formats of Date values', () => {
     const date = new Date(2025, 0, 9, 23, 45);
     expect(formatDateToDDMMMYYYY(date)).toBe('09 Jan 2025');
     expect(formatDateToYYYYMMDDDash(date)).toBe('2025-01-09');
+    const early = new Date(2025, 2, 5);
+    early.setFullYear(99);
+    expect(formatDateToYYYYMMDDDash(early)).toBe('0099-03-05');
   });
 
   it('gives the empty text for an invalid date', () => {

@@ -30,6 +30,31 @@ const utcFields = (date: Date): DateFields => ({
 
 const token = /yyyy|MMM|MM|dd|d|hh|mm|a|'[^']*'|[^a-zA-Z']+/g;
 
+// Building a formatter costs far more than using one (the first in a language loads its data), and lists write
+// many dates: each formatter is built once per language and options.
+const numberFormats = new Map<string, Intl.NumberFormat>();
+const dateTimeFormats = new Map<string, Intl.DateTimeFormat>();
+
+function numberFormat(locale: string, width: number): Intl.NumberFormat {
+  const key = `${locale}|${width}`;
+  let format = numberFormats.get(key);
+  if (!format) {
+    format = new Intl.NumberFormat(locale, { useGrouping: false, minimumIntegerDigits: width });
+    numberFormats.set(key, format);
+  }
+  return format;
+}
+
+function dateTimeFormat(locale: string, options: Intl.DateTimeFormatOptions): Intl.DateTimeFormat {
+  const key = `${locale}|${JSON.stringify(options)}`;
+  let format = dateTimeFormats.get(key);
+  if (!format) {
+    format = new Intl.DateTimeFormat(locale, { ...options, timeZone: 'UTC' });
+    dateTimeFormats.set(key, format);
+  }
+  return format;
+}
+
 /**
  * Writes the fields with the usual pattern letters (dd, d, MMM, MM, yyyy,
  * hh, mm, a). Month names, the am/pm marker and the digits are the locale's.
@@ -40,10 +65,9 @@ export function formatDatePattern(fields: DateFields, pattern: string, locale: s
   const noon = new Date(0);
   noon.setUTCFullYear(fields.year, fields.month - 1, fields.day);
   noon.setUTCHours(12);
-  const digits = (n: number, width: number) =>
-    new Intl.NumberFormat(locale, { useGrouping: false, minimumIntegerDigits: width }).format(n);
+  const digits = (n: number, width: number) => numberFormat(locale, width).format(n);
   const parts = (options: Intl.DateTimeFormatOptions, type: Intl.DateTimeFormatPartTypes, at: Date = noon) =>
-    new Intl.DateTimeFormat(locale, { ...options, timeZone: 'UTC' }).formatToParts(at).find((p) => p.type === type)?.value ?? '';
+    dateTimeFormat(locale, options).formatToParts(at).find((p) => p.type === type)?.value ?? '';
 
   return (pattern.match(token) ?? [])
     .map((t) => {
@@ -120,9 +144,15 @@ export function formatDateToDDMMMYYYY(date: Date): string {
   return safeFormat(localFields(date), 'dd MMM yyyy', getDeviceLocale(), '');
 }
 
-/** "yyyy-MM-dd" in en-US (the form the back-ends read). */
+/**
+ * "yyyy-MM-dd" in en-US (the form the back-ends read and the store keeps). Its digits are always ASCII, so it needs
+ * no formatter: writing it stays cheap on the way to the first screens.
+ */
 export function formatDateToYYYYMMDDDash(date: Date): string {
-  return safeFormat(localFields(date), 'yyyy-MM-dd', 'en-US', '');
+  const { year, month, day } = localFields(date);
+  if (![year, month, day].every(Number.isFinite)) return '';
+  const pad = (n: number, width: number) => `${n < 0 ? '-' : ''}${String(Math.abs(n)).padStart(width, '0')}`;
+  return `${pad(year, 4)}-${pad(month, 2)}-${pad(day, 2)}`;
 }
 
 function reformat(text: string, pattern: string): string {
