@@ -2,6 +2,7 @@ import { setupWorker } from 'msw/browser';
 import { handlers } from './handlers';
 import { failNext, restoreTables, snapshotTables, type FailureRule } from './db';
 import { seedDemo } from './seed';
+import * as control from './control';
 
 const storageKey = 'brivo.fakeBackend';
 /** Failures an end-to-end test queued for the requests of the next page load (start-up requests). */
@@ -27,6 +28,7 @@ export async function startFakeBackend(): Promise<void> {
     // The fake back-end's worker, behind a front that lets the app's own files through untouched.
     serviceWorker: { url: `${import.meta.env.BASE_URL}fakeBackendWorker.js` },
   });
-  // End-to-end tests steer the fake back-end from the page; they wait for it to appear, the app does not.
-  void import('./control').then((control) => ((window as unknown as { brivoFake: unknown }).brivoFake = control));
+  // End-to-end tests steer the fake back-end from the page. It is in place before the app's first request, so what a
+  // test changes before the start applies to the first answers; it comes with this module, not as a file of its own.
+  (window as unknown as { brivoFake: unknown }).brivoFake = control;
 }

@@ -56,17 +56,28 @@ export async function setupStartupDependencies(target: ServiceLocator = locator)
   for (const module of startupModules) await module.configureDependencies(target);
 }
 
+/**
+ * The first idle moment of the page (at most half a second away; at once where the web view cannot tell): work that
+ * can wait for it does not hold up what the member is waiting for.
+ */
+function whenIdle(): Promise<void> {
+  if (typeof requestIdleCallback !== 'function') return Promise.resolve();
+  return new Promise((resolve) => requestIdleCallback(() => resolve(), { timeout: 500 }));
+}
+
 /** The rest of the twelve, in order, once; every later screen waits for it (`dependenciesReady`). */
 export function setupRemainingDependencies(target: ServiceLocator = locator): Promise<void> {
-  // Both files are fetched at once; the modules are still registered one after the other, in order.
-  const later = remainingModules();
-  later.catch(() => undefined);
   const first = (async () => {
     for (const module of await signInModules()) await module.configureDependencies(target);
   })();
+  // The splash's check needs only the sign-in modules and the start-up work; the other nine (with the code of every
+  // feature behind them) are for the screens after it, so they load once the check is under way and the page is idle,
+  // still in their order.
   const run = (async () => {
     await first;
-    for (const module of await later) await module.configureDependencies(target);
+    await Promise.allSettled(alsoAwaited);
+    await whenIdle();
+    for (const module of await remainingModules()) await module.configureDependencies(target);
   })();
   if (target === locator) {
     signIn = first;

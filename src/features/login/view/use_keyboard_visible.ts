@@ -11,7 +11,7 @@ const keyboardShare = 0.15;
 export function useKeyboardVisible(): boolean {
   const [visible, setVisible] = useState(false);
   useEffect(() => {
-    let tallest = window.innerHeight;
+    let tallest = 0;
     const measure = () => {
       const viewport = window.visualViewport;
       const current = Math.min(window.innerHeight, viewport ? viewport.height : window.innerHeight);
@@ -19,10 +19,13 @@ export function useKeyboardVisible(): boolean {
       if (window.innerHeight > tallest) tallest = window.innerHeight;
       setVisible(tallest - current > tallest * keyboardShare);
     };
-    measure();
+    // The first reading waits for the next frame: read at once, the window's size would make the browser lay out the
+    // page just drawn before the page's own set-up could run.
+    const first = requestAnimationFrame(measure);
     window.addEventListener('resize', measure);
     window.visualViewport?.addEventListener('resize', measure);
     return () => {
+      cancelAnimationFrame(first);
       window.removeEventListener('resize', measure);
       window.visualViewport?.removeEventListener('resize', measure);
     };
