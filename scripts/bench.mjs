@@ -63,33 +63,40 @@ async function phone() {
  * Watches, from the page's first moment, for the frame that first draws `selector`: the check runs in every
  * animation-frame step, right before that frame is painted. `paintedAt` then reads the time (ms since navigation).
  */
-const watchFor = (page, selector) =>
-  page.addInitScript((selector) => {
-    const check = () => {
-      const el = document.querySelector(selector);
-      if (el && el.getBoundingClientRect().height > 0) window.__firstDrawn = performance.now();
-      else requestAnimationFrame(check);
-    };
-    requestAnimationFrame(check);
-  }, selector);
+const watchFor = (page, selector, key = '__firstDrawn') =>
+  page.addInitScript(
+    ({ selector, key }) => {
+      const check = () => {
+        const el = document.querySelector(selector);
+        if (el && el.getBoundingClientRect().height > 0) window[key] = performance.now();
+        else requestAnimationFrame(check);
+      };
+      requestAnimationFrame(check);
+    },
+    { selector, key },
+  );
 
-const paintedAt = async (page, timeout = 30000) => {
-  await page.waitForFunction(() => window.__firstDrawn !== undefined, undefined, { timeout });
-  return page.evaluate(() => window.__firstDrawn);
+const paintedAt = async (page, timeout = 30000, key = '__firstDrawn') => {
+  await page.waitForFunction((key) => window[key] !== undefined, key, { timeout });
+  return page.evaluate((key) => window[key], key);
 };
 
 /** The scripts and styles fetched before time `t`, by path. */
 const fetchedBefore = (page, t) =>
   page.evaluate((t) => performance.getEntriesByType('resource').filter((e) => e.responseEnd <= t).map((e) => new URL(e.name).pathname), t);
 
-async function firstScreen(site, selector) {
+/** The first frame that draws `selector`; with `alsoSelector`, also the first frame that draws that one. */
+async function firstScreen(site, selector, alsoSelector) {
   const { context, page } = await phone();
   await watchFor(page, selector);
+  if (alsoSelector) await watchFor(page, alsoSelector, '__alsoDrawn');
   await page.goto(`${origins[site]}/`);
   const t = await paintedAt(page);
-  const files = await fetchedBefore(page, t);
+  const also = alsoSelector ? await paintedAt(page, 30000, '__alsoDrawn') : undefined;
+  // What the app needs for its own first frame: the markup splash needs no script at all.
+  const files = await fetchedBefore(page, also ?? t);
   await context.close();
-  return { t, files };
+  return { t, files, also };
 }
 
 /**
@@ -150,12 +157,14 @@ async function demoRoad() {
 }
 
 // The runs, interleaved ---------------------------------------------------------------------------------------------
-const samples = { blank: [], app: [], sheet: [], proceed: [], back: [], persona: [] };
+const samples = { blank: [], app: [], appRoot: [], sheet: [], proceed: [], back: [], persona: [] };
 let appFiles = [];
 for (let i = 0; i < runs; i++) {
   samples.blank.push((await firstScreen('blank', '[data-testid="blank"]')).t);
-  const app = await firstScreen('app', '[data-testid="splash.screen"]');
+  // The splash is first drawn by the page's own markup; the app's root screen then draws it again in its place.
+  const app = await firstScreen('app', '[data-testid="splash.screen"]', '.app-root [data-testid="splash.screen"]');
   samples.app.push(app.t);
+  samples.appRoot.push(app.also);
   appFiles = app.files;
   const road = await demoRoad();
   for (const key of ['sheet', 'proceed', 'back', 'persona']) samples[key].push(road[key]);
@@ -180,6 +189,7 @@ const css = gzipOf('app', appFiles.filter((p) => p.endsWith('.css')));
 const holdMs = 2000;
 const rows = [
   ['time to the first screen (splash)', ms(median(samples.app)), `${(median(samples.app) / median(samples.blank)).toFixed(2)}x the blank React page (${ms(median(samples.blank))})`, 'at most 1.3x'],
+  ['the root screen drawn by the app (the same splash, by React)', ms(median(samples.appRoot)), `${(median(samples.appRoot) / median(samples.blank)).toFixed(2)}x the blank React page`, ''],
   ['JavaScript the first screen loads (gzip)', kib(js), `${appFiles.filter((p) => p.endsWith('.js')).length} files`, 'at most 110 KiB'],
   ['CSS the first screen loads (gzip)', kib(css), '', ''],
   ['UI toolkit chunks (gzip, all of them)', kib(toolkit), `${toolkitChunks.length} chunks, loaded on first use`, 'at most 80 KiB'],
