@@ -6,9 +6,20 @@
 export const designWidth = 360;
 export const designHeight = 800;
 
+let measured: { width: number; height: number } | undefined;
+
+/**
+ * The window's size, read once and again after each resize. Every design unit asks for it, and reading the window's
+ * size makes the browser lay out a page that has changed since its last frame: screens would do that over and over
+ * while they draw.
+ */
 function viewport(): { width: number; height: number } {
   if (typeof window === 'undefined') return { width: designWidth, height: designHeight };
-  return { width: window.innerWidth || designWidth, height: window.innerHeight || designHeight };
+  if (!measured) {
+    measured = { width: window.innerWidth || designWidth, height: window.innerHeight || designHeight };
+    window.addEventListener('resize', () => (measured = undefined), { once: true });
+  }
+  return measured;
 }
 
 export const widthFactor = (): number => viewport().width / designWidth;

@@ -8,6 +8,7 @@ function setScreen(width: number, height: number, displayWidth = width) {
   Object.defineProperty(window, 'innerWidth', { value: width, configurable: true });
   Object.defineProperty(window, 'innerHeight', { value: height, configurable: true });
   Object.defineProperty(window.screen, 'width', { value: displayWidth, configurable: true });
+  window.dispatchEvent(new Event('resize'));
 }
 
 afterEach(() => {
