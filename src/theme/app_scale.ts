@@ -22,6 +22,9 @@ function viewport(): { width: number; height: number } {
   return measured;
 }
 
+/** The window's height in CSS pixels (the design height where there is no window). */
+export const windowHeight = (): number => viewport().height;
+
 export const widthFactor = (): number => viewport().width / designWidth;
 export const heightFactor = (): number => Math.max(viewport().height, 700) / designHeight;
 

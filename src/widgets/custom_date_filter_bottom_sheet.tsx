@@ -3,7 +3,7 @@ import { useTranslation } from 'react-i18next';
 import { AppColors } from '@/theme/app_colors';
 import { AppSize } from '@/theme/app_size';
 import { AppTextStyle, fontFamily } from '@/theme/app_text_style';
-import { h, px, w } from '@/theme/app_scale';
+import { h, px, w, windowHeight } from '@/theme/app_scale';
 import {
   SelectedFilter,
   afterPicking,
@@ -45,7 +45,7 @@ const presets: { option: SelectedFilter; key: string }[] = [
 const maxSheetHeight = 432;
 
 export function dateFilterSheetBreakpoint(): number {
-  const screen = typeof window !== 'undefined' && window.innerHeight ? window.innerHeight : 800;
+  const screen = windowHeight();
   return Math.min(1, (h(maxSheetHeight) + systemBottomInset()) / screen);
 }
 

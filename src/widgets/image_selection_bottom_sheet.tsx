@@ -3,7 +3,7 @@ import { AppAssets } from '@/constants/app_assets';
 import { appPermissions, isGranted } from '@/platform/permissions';
 import { AppColors } from '@/theme/app_colors';
 import { AppTextStyle } from '@/theme/app_text_style';
-import { h, px, r, w } from '@/theme/app_scale';
+import { h, px, r, w, windowHeight } from '@/theme/app_scale';
 import { NavigationService } from '@/utils/navigation/navigation_service';
 import { useCurrentRoute } from '@/utils/navigation/route_context';
 import { useScreenContext } from '@/utils/screen_context';
@@ -20,7 +20,7 @@ export interface ImageSelectionBottomSheetProps {
 
 /** The sheet's resting height as a share of the screen. */
 export function imageSelectionSheetBreakpoint(): number {
-  const screen = typeof window !== 'undefined' && window.innerHeight ? window.innerHeight : 800;
+  const screen = windowHeight();
   return Math.min(1, (h(250) + systemBottomInset()) / screen);
 }
 

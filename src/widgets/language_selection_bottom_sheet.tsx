@@ -5,7 +5,7 @@ import { setAppLocaleToLanguageAt } from '@/localization/app_locale';
 import { AppColors } from '@/theme/app_colors';
 import { AppSize } from '@/theme/app_size';
 import { AppTextStyle } from '@/theme/app_text_style';
-import { h, px, r, w } from '@/theme/app_scale';
+import { h, px, r, w, windowHeight } from '@/theme/app_scale';
 import { NavigationService } from '@/utils/navigation/navigation_service';
 import { useCurrentRoute } from '@/utils/navigation/route_context';
 import { systemBottomInset } from '@/utils/system_insets';
@@ -33,7 +33,7 @@ const tallestLineHeight = 1.7;
 
 /** The sheet's resting height as a share of the screen, for a list of that length. */
 export function languageSheetBreakpoint(count: number): number {
-  const screen = typeof window !== 'undefined' && window.innerHeight ? window.innerHeight : 800;
+  const screen = windowHeight();
   // A cell is never lower than 48, whatever its width gives.
   const cellHeight = Math.max((w(360) - 2 * w(16) - gridGap) / 2 / cellAspect, h(48));
   const rows = Math.ceil(count / 2);

@@ -1,4 +1,5 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
+import { windowHeight } from '@/theme/app_scale';
 
 /** Open state of a dropdown's list; a tap anywhere else or Escape closes it. */
 export function useDropdownOpen() {
@@ -29,5 +30,5 @@ export function useDropdownOpen() {
 
 /** Half the screen's height: the most an open list may take. */
 export function halfScreenHeight(): number {
-  return (typeof window === 'undefined' ? 800 : window.innerHeight || 800) / 2;
+  return windowHeight() / 2;
 }

@@ -6,7 +6,7 @@ import { SharedPreferenceHelper } from '@/storage/shared_preference_helper';
 import { AppColors } from '@/theme/app_colors';
 import { AppSize } from '@/theme/app_size';
 import { AppTextStyle } from '@/theme/app_text_style';
-import { h, px, r, w } from '@/theme/app_scale';
+import { h, px, r, w, windowHeight } from '@/theme/app_scale';
 import { CommonFunctions } from '@/utils/common_functions';
 import { LoyaltyPrograms } from '@/utils/loyalty_programs';
 import { NavigationService } from '@/utils/navigation/navigation_service';
@@ -18,7 +18,7 @@ import { VeloriaProgramCard } from '../one_time_homepage/widget/veloria_program_
 
 /** The sheet's height as a share of the screen: what the two cards need, at most 70 %. */
 export function programExchangeSheetBreakpoint(): number {
-  const screen = typeof window !== 'undefined' && window.innerHeight ? window.innerHeight : 800;
+  const screen = windowHeight();
   return Math.min(0.7, (h(470) + systemBottomInset()) / screen);
 }
 
