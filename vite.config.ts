@@ -57,7 +57,7 @@ function fakeBackendFiles(enabled: boolean): Plugin {
       .map((entry) => relative(policies, join(entry.parentPath, entry.name)).split(sep).join('/'));
   // The front worker starts with the picture host's fixed pictures, which it answers itself.
   const frontSource = () =>
-    `const fakeCdn = ${JSON.stringify({ origin: new URL(cdnBase).origin, pictures: languageIconsByPath() })};\n${readFileSync(front, 'utf8')}`;
+    `const fakeCdn = ${JSON.stringify({ origin: new URL(cdnBase).origin, pictures: languageIconsByPath })};\n${readFileSync(front, 'utf8')}`;
   return {
     name: 'brivo-fake-backend-files',
     configureServer(server) {

@@ -44,7 +44,6 @@ function parseJsonQuery(request: Request): Record<string, unknown> | null {
   }
 }
 
-
 /** The REST endpoints of sign-in and onboarding: languages, app configuration, policy links, personas, pincodes. */
 export const onboardingHandlers = [
   route('get', '/partnerProfile/v1/getLanguages', ({ request }) => {
@@ -69,7 +68,7 @@ export const onboardingHandlers = [
   }),
 
   route('get', '/languages/:icon', ({ params }) => {
-    const icon = languageIconsByPath()[`/languages/${String(params['icon'])}`];
+    const icon = languageIconsByPath[`/languages/${String(params['icon'])}`];
     if (icon === undefined) return new HttpResponse('Not found', { status: 404 });
     return new HttpResponse(icon, { headers: { 'Content-Type': 'image/svg+xml' } });
   }),

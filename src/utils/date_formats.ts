@@ -32,28 +32,22 @@ const token = /yyyy|MMM|MM|dd|d|hh|mm|a|'[^']*'|[^a-zA-Z']+/g;
 
 // Building a formatter costs far more than using one (the first in a language loads its data), and lists write
 // many dates: each formatter is built once per language and options.
-const numberFormats = new Map<string, Intl.NumberFormat>();
-const dateTimeFormats = new Map<string, Intl.DateTimeFormat>();
+const formatters = new Map<string, Intl.NumberFormat | Intl.DateTimeFormat>();
 
-function numberFormat(locale: string, width: number): Intl.NumberFormat {
-  const key = `${locale}|${width}`;
-  let format = numberFormats.get(key);
+function formatter<T extends Intl.NumberFormat | Intl.DateTimeFormat>(key: string, build: () => T): T {
+  let format = formatters.get(key) as T | undefined;
   if (!format) {
-    format = new Intl.NumberFormat(locale, { useGrouping: false, minimumIntegerDigits: width });
-    numberFormats.set(key, format);
+    format = build();
+    formatters.set(key, format);
   }
   return format;
 }
 
-function dateTimeFormat(locale: string, options: Intl.DateTimeFormatOptions): Intl.DateTimeFormat {
-  const key = `${locale}|${JSON.stringify(options)}`;
-  let format = dateTimeFormats.get(key);
-  if (!format) {
-    format = new Intl.DateTimeFormat(locale, { ...options, timeZone: 'UTC' });
-    dateTimeFormats.set(key, format);
-  }
-  return format;
-}
+const numberFormat = (locale: string, width: number) =>
+  formatter(`number|${locale}|${width}`, () => new Intl.NumberFormat(locale, { useGrouping: false, minimumIntegerDigits: width }));
+
+const dateTimeFormat = (locale: string, options: Intl.DateTimeFormatOptions) =>
+  formatter(`date|${locale}|${JSON.stringify(options)}`, () => new Intl.DateTimeFormat(locale, { ...options, timeZone: 'UTC' }));
 
 /**
  * Writes the fields with the usual pattern letters (dd, d, MMM, MM, yyyy,
