@@ -1,9 +1,8 @@
 import { readFileSync, existsSync, readdirSync } from 'node:fs';
 import { join, relative, resolve, sep } from 'node:path';
-import { defineConfig, type Plugin } from 'vite';
+import { build, defineConfig, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import packageJson from './package.json' with { type: 'json' };
-import { cdnBase, languageIconsByPath } from './mocks/cdn';
 
 const root = import.meta.dirname;
 const configUrl = '/assets/.env.production';
@@ -43,31 +42,36 @@ function appConfigFile(): Plugin {
 }
 
 /**
- * The demo's service worker for the fake back-end and the demo's policy pages
- * (a web view's page load does not pass through the worker, so the pages are
- * served as files); never part of a production build.
+ * The demo's fake back-end, bundled into its service worker, and the demo's policy pages (a web view's page load does
+ * not pass through the worker, so the pages are served as files); never part of a production build.
  */
-function fakeBackendFiles(enabled: boolean): Plugin {
-  const worker = resolve(root, 'node_modules/msw/lib/mockServiceWorker.js');
-  const front = resolve(root, 'mocks/fake_backend_worker.js');
+function fakeBackendFiles(enabled: boolean, aliases: Record<string, string>): Plugin {
   const policies = resolve(root, 'mocks/policies');
   const policyFiles = () =>
     readdirSync(policies, { recursive: true, withFileTypes: true })
       .filter((entry) => entry.isFile() && /\.(html|css)$/.test(entry.name))
       .map((entry) => relative(policies, join(entry.parentPath, entry.name)).split(sep).join('/'));
-  // The front worker starts with the picture host's fixed pictures, which it answers itself.
-  const frontSource = () =>
-    `const fakeCdn = ${JSON.stringify({ origin: new URL(cdnBase).origin, pictures: languageIconsByPath })};\n${readFileSync(front, 'utf8')}`;
+  let workerScript: Promise<string> | undefined;
+  const worker = () => (workerScript ??= bundleFakeBackendWorker(aliases));
   return {
     name: 'brivo-fake-backend-files',
     configureServer(server) {
       if (!enabled) return;
+      // An edit to the fake back-end (or to the settings it shares with the app) makes the next registration get a new worker.
+      server.watcher.on('change', (file) => {
+        if (file.startsWith(resolve(root, 'mocks')) || file === resolve(root, 'src/network/app_settings.ts')) workerScript = undefined;
+      });
       server.middlewares.use((req, res, next) => {
         const path = req.url?.split('?')[0] ?? '';
-        const script = path === '/mockServiceWorker.js' ? readFileSync(worker, 'utf8') : path === '/fakeBackendWorker.js' ? frontSource() : null;
-        if (script !== null) {
-          res.setHeader('Content-Type', 'text/javascript');
-          res.end(script);
+        if (path === '/fakeBackendWorker.js') {
+          worker().then(
+            (script) => {
+              res.setHeader('Content-Type', 'text/javascript');
+              res.setHeader('Cache-Control', 'no-cache');
+              res.end(script);
+            },
+            (error: unknown) => next(error),
+          );
           return;
         }
         const page = path.startsWith('/policies/') ? path.slice('/policies/'.length) : null;
@@ -79,30 +83,45 @@ function fakeBackendFiles(enabled: boolean): Plugin {
         next();
       });
     },
-    generateBundle() {
+    async generateBundle() {
       if (!enabled) return;
-      this.emitFile({ type: 'asset', fileName: 'mockServiceWorker.js', source: readFileSync(worker, 'utf8') });
-      this.emitFile({ type: 'asset', fileName: 'fakeBackendWorker.js', source: frontSource() });
+      this.emitFile({ type: 'asset', fileName: 'fakeBackendWorker.js', source: await worker() });
       for (const page of policyFiles()) this.emitFile({ type: 'asset', fileName: `policies/${page}`, source: readFileSync(join(policies, page), 'utf8') });
     },
   };
 }
 
+/** The fake back-end as one classic script for its service worker. */
+async function bundleFakeBackendWorker(aliases: Record<string, string>): Promise<string> {
+  const output = await build({
+    configFile: false,
+    logLevel: 'warn',
+    resolve: { alias: aliases },
+    build: {
+      write: false,
+      emptyOutDir: false,
+      target: 'es2022',
+      minify: true,
+      lib: { entry: resolve(root, 'mocks/service_worker.ts'), formats: ['iife'], name: 'brivoFakeBackend', fileName: () => 'fakeBackendWorker.js' },
+    },
+  });
+  const chunks = (Array.isArray(output) ? output : [output]).flatMap((result) => ('output' in result ? result.output : []));
+  const chunk = chunks.find((item) => item.type === 'chunk');
+  if (!chunk || chunk.type !== 'chunk') throw new Error('The fake back-end worker did not bundle');
+  return chunk.code;
+}
+
 export default defineConfig(({ mode }) => {
   const fakeBackend = mode === 'demo' && !process.env.BRIVO_CONFIG;
+  const aliases = { '@': resolve(root, 'src'), '@mocks': resolve(root, 'mocks') };
+  // The fake back-end's cookie library reads the public-suffix list; the demo sets no cookies.
+  const workerAliases = { ...aliases, tldts: resolve(root, 'mocks/public_suffix_stand_in.ts') };
   return {
-    plugins: [react(), appConfigFile(), fakeBackendFiles(fakeBackend)],
+    plugins: [react(), appConfigFile(), fakeBackendFiles(fakeBackend, workerAliases)],
     define: { __FAKE_BACKEND__: JSON.stringify(fakeBackend), __APP_VERSION__: JSON.stringify(packageJson.version) },
-    resolve: {
-      alias: {
-        '@': resolve(root, 'src'),
-        '@mocks': resolve(root, 'mocks'),
-        // The fake back-end's cookie library reads the public-suffix list; the demo sets no cookies.
-        ...(fakeBackend ? { tldts: resolve(root, 'mocks/public_suffix_stand_in.ts') } : {}),
-      },
-    },
+    resolve: { alias: aliases },
     // Scan every module up front, so a first load never stops to re-bundle a dependency and reload the page.
-    optimizeDeps: { entries: ['index.html', 'src/**/*.{ts,tsx}', 'mocks/**/*.ts', '!**/*.test.{ts,tsx}'] },
+    optimizeDeps: { entries: ['index.html', 'src/**/*.{ts,tsx}', '!**/*.test.{ts,tsx}'] },
     server: { host: '127.0.0.1', port: 5173, strictPort: false },
     preview: { host: '127.0.0.1' },
     build: {

@@ -1,6 +1,6 @@
 import { afterAll, describe, expect, inject, it } from 'vitest';
-import { closeBrowser, openPhone, snap } from './browser';
-import { beforeStart, members, seen } from './support';
+import { closeBrowser, openPhone } from './browser';
+import { beforeStart, members, seen, shot } from './support';
 
 // The other roads run on the development server, which serves every module as it is. This one runs on the built
 // demo (e2e/global_setup.ts), bundled as the phone's app is: what only a build does (tree-shaking, chunks, the toolkit's
@@ -23,7 +23,7 @@ describe('the built app', () => {
       // The sheet: the toolkit's modal with its drag handle.
       await seen(page, 'languageSheet', 30000);
       await expect(page.locator('ion-modal').evaluate((modal) => Boolean(modal.shadowRoot?.querySelector('.modal-handle')))).resolves.toBe(true);
-      await snap(page, 'built-01-language-sheet');
+      await shot(page, 'built-01-language-sheet');
       await page.getByTestId('languageSheet.language.0').click();
       await page.getByTestId('languageSheet.proceed').click();
       await page.getByTestId('languageSheet').waitFor({ state: 'detached', timeout: 20000 });
@@ -46,7 +46,7 @@ describe('the built app', () => {
       await expect.poll(() => calendar.evaluate((el) => el.shadowRoot?.querySelectorAll('ion-picker-column').length ?? 0)).toBe(2);
       const undefinedElements = await page.evaluate(() => ['ion-datetime', 'ion-picker', 'ion-picker-column', 'ion-picker-column-option', 'ion-button', 'ion-buttons', 'ion-icon'].filter((tag) => !customElements.get(tag)));
       expect(undefinedElements).toEqual([]);
-      await snap(page, 'built-02-calendar-wheels');
+      await shot(page, 'built-02-calendar-wheels');
       await calendar.evaluate((el) => (el.shadowRoot?.querySelector('.calendar-month-year-toggle') as HTMLElement | null)?.click());
       await page.getByTestId('datePicker.ok').click();
       await page.getByTestId('datePicker.dialog').waitFor({ state: 'detached', timeout: 20000 });
@@ -56,7 +56,7 @@ describe('the built app', () => {
       await page.getByTestId('eKyc.pan').fill('ABCPM1234K');
       await page.getByTestId('eKyc.verify').click();
       await page.locator('ion-toast').waitFor({ state: 'visible', timeout: 20000 });
-      await snap(page, 'built-03-toast');
+      await shot(page, 'built-03-toast');
       expect(errors).toEqual([]);
     } finally {
       await context.close();

@@ -12,11 +12,14 @@ const hi = texts('hi');
 async function openTavoHome(page: Page, baseUrl: string, languageIndex = 0): Promise<void> {
   // The record names the language chosen on the login page (ids count from 1 in the list's order), so the home
   // does not switch language.
-  await page.addInitScript((languageId: number) => ((window as unknown as { brivoLanguageId: number }).brivoLanguageId = languageId), languageIndex + 1);
-  await beforeStart(page, (f) => {
-    const member = f.findMember('9876500002');
-    if (member) member.languageId = (window as unknown as { brivoLanguageId: number }).brivoLanguageId;
-  });
+  await beforeStart(
+    page,
+    (f, languageId: number) => {
+      const member = f.findMember('9876500002');
+      if (member) member.languageId = languageId;
+    },
+    languageIndex + 1,
+  );
   await signInAs(page, baseUrl, members.tavoMember, { languageIndex });
   await seen(page, 'home.toolsSection', 40000);
   // A fresh sign-in shows the home's tutorial once; it covers the page until dismissed.

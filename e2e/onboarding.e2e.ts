@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 import { afterAll, describe, expect, it } from 'vitest';
 import { closeBrowser, openPhone, snap as saveScreenshot, type AppSession } from './browser';
-import { seriousA11yViolations, texts } from './support';
+import { fake, requests, seriousA11yViolations, texts } from './support';
 
 afterAll(closeBrowser);
 
@@ -14,20 +14,6 @@ async function snap(page: Page, name: string): Promise<void> {
 /** The seeded newcomer: signed up once, told nothing about themselves yet. */
 const newcomer = '9876500001';
 const code = '1234';
-
-type Fake = {
-  failNext(rule: { route: string; status: number; body?: unknown; times?: number }): void;
-  db: { requests: { method: string; path: string; url: string; body: unknown }[]; tables: Map<string, unknown> };
-};
-
-const fake = async <T>(page: Page, fn: (fake: Fake, arg: unknown) => T, arg?: unknown) => {
-  await page.waitForFunction(() => (window as unknown as { brivoFake?: unknown }).brivoFake !== undefined, undefined, { timeout: 20000 });
-  return page.evaluate(([source, a]) => new Function('fake', 'arg', `return (${source})(fake, arg);`)((window as unknown as { brivoFake: Fake }).brivoFake, a), [fn.toString(), arg] as const);
-};
-
-async function requests(page: Page, path: string): Promise<{ url: string; body: unknown }[]> {
-  return page.evaluate((p) => (window as unknown as { brivoFake: Fake }).brivoFake.db.requests.filter((r) => r.path === p).map((r) => ({ url: r.url, body: r.body })), path);
-}
 
 /** The error toast's text (the toast draws it in its shadow root). */
 async function toastText(page: Page): Promise<string> {
@@ -74,7 +60,7 @@ async function signInAsNewcomer(page: Page, baseUrl: string, language: { index: 
 
 /** The place the fake geocoder finds for any position. */
 async function placeOfDevice(page: Page, postcode: string, city: string, state: string): Promise<void> {
-  await fake(page, (f, place) => f.db.tables.set('geocode', { place }), { postcode, city, state, country: 'India', country_code: 'in' });
+  await fake(page, (f, place) => void f.db.tables.set('geocode', { place }), { postcode, city, state, country: 'India', country_code: 'in' });
 }
 
 async function giveNameAndPersona(page: Page, prefix: string): Promise<void> {

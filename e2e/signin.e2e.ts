@@ -3,7 +3,7 @@ import { resolve } from 'node:path';
 import type { Page } from 'playwright-core';
 import { afterAll, describe, it } from 'vitest';
 import { closeBrowser, openPhone, snap } from './browser';
-import { seriousA11yViolations } from './support';
+import { beforeStart, fake, requestCount, requests, seriousA11yViolations } from './support';
 
 afterAll(closeBrowser);
 
@@ -22,18 +22,6 @@ const members = {
 };
 const code = '1234';
 const blocked = 'Your account has been blocked for 15 mins due to multiple invalid entries.';
-
-type Fake = typeof import('../mocks/control');
-
-/** Runs `fn` in the page against the fake back-end; `fn` may use only its two arguments. */
-function fake<A, R>(page: Page, fn: (f: Fake, arg: A) => R, arg?: A): Promise<Awaited<R>> {
-  return page.evaluate(
-    ({ source, value }) => new Function('f', 'arg', `return (${source})(f, arg);`)((window as unknown as { brivoFake: unknown }).brivoFake, value),
-    { source: fn.toString(), value: arg },
-  ) as Promise<Awaited<R>>;
-}
-
-const requests = (page: Page, path: string) => fake(page, (f, p: string) => f.db.requests.filter((r) => r.path === p).map((r) => ({ url: r.url, body: r.body, headers: r.headers })), path);
 
 async function seen(page: Page, testId: string, timeout = 30000): Promise<void> {
   await page.getByTestId(testId).first().waitFor({ state: 'visible', timeout });
@@ -63,38 +51,7 @@ async function enabled(page: Page, testId: string): Promise<void> {
   await page.locator(`[data-testid="${testId}"]:enabled`).waitFor({ timeout: 10000 });
 }
 
-/** Waits until the fake back-end has seen `count` requests on the path. */
-async function requestCount(page: Page, path: string, count: number): Promise<void> {
-  await page.waitForFunction(
-    ([p, n]) => (window as unknown as { brivoFake: Fake }).brivoFake.db.requests.filter((r) => r.path === p).length >= (n as number),
-    [path, count] as const,
-    { timeout: 10000 },
-  );
-}
-
 const exactly = (text: string) => new RegExp(`^${text}$`);
-
-async function waitForFake(page: Page): Promise<void> {
-  await page.waitForFunction(() => Boolean((window as unknown as { brivoFake?: unknown }).brivoFake));
-}
-
-/**
- * Changes the fake back-end before the app starts: the change runs the
- * moment the fake hands itself to the page, before the first request.
- */
-async function beforeStart(page: Page, change: (f: Fake) => void): Promise<void> {
-  await page.addInitScript((source: string) => {
-    let value: unknown;
-    Object.defineProperty(window, 'brivoFake', {
-      configurable: true,
-      get: () => value,
-      set: (next: unknown) => {
-        value = next;
-        new Function('f', `(${source})(f)`)(next);
-      },
-    });
-  }, change.toString());
-}
 
 /** A fresh start: splash, then the language sheet on the login page. */
 async function openLogin(page: Page, baseUrl: string, language: { index: number; name: string } = { index: 0, name: 'en' }): Promise<void> {
@@ -167,10 +124,11 @@ describe('sign-in', () => {
   it.concurrent("a returning member's cold start from a stored sign-in goes to the home", async ({ expect }) => {
     const { page, baseUrl, context } = await openPhone();
     await page.goto(baseUrl);
-    await waitForFake(page);
-    await fake(page, (f, mobile: string) => {
+    const signedIn = await fake(page, (f, mobile: string) => {
       const member = f.findMember(mobile)!;
-      const tokens = f.issueTokens(member);
+      return { member: { ...member }, tokens: f.issueTokens(member) };
+    }, members.tavoMember);
+    await page.evaluate(({ member, tokens, mobile }) => {
       const store = (key: string, value: object) => localStorage.setItem(`CapacitorStorage.${key}`, JSON.stringify(value));
       store('isUserLoggedIn', { t: 'b', v: true });
       store('UserName', { t: 's', v: `${member.firstName} ${member.lastName}` });
@@ -181,8 +139,7 @@ describe('sign-in', () => {
       store('currentHomepage', { t: 's', v: 'TAVO' });
       sessionStorage.setItem('brivo.secure.idToken', tokens.idToken);
       sessionStorage.setItem('brivo.secure.refreshToken', tokens.refreshToken);
-      sessionStorage.setItem('brivo.fakeBackend', f.snapshotTables());
-    }, members.tavoMember);
+    }, { ...signedIn, mobile: members.tavoMember });
     await page.reload();
     await seen(page, 'dashboard.screen');
     expect(await page.getByTestId('login.page').count()).toBe(0);
@@ -338,7 +295,6 @@ describe('login errors', () => {
   it.concurrent('the language list fails: no sheet; a tap on the chip asks again', async ({ expect }) => {
     const { page, baseUrl, context } = await openPhone();
     await page.goto(baseUrl);
-    await waitForFake(page);
     await fake(page, (f) => f.failNext({ route: 'GET /partnerProfile/v1/getLanguages', status: 500 }));
     await seen(page, 'login.page', 40000);
     await page.waitForTimeout(300);

@@ -1,11 +1,8 @@
 import { afterAll, describe, expect, it } from 'vitest';
 import { closeBrowser, openPhone, snap } from './browser';
+import { fake } from './support';
 
 afterAll(closeBrowser);
-
-interface FakeControl {
-  failOnNextLoad(...rules: { route: string; status: number; times?: number }[]): void;
-}
 
 describe('start-up', () => {
   it('shows the splash in a phone-sized window', async () => {
@@ -44,10 +41,7 @@ describe('start-up', () => {
   it('tells the member once about a lost connection, and the dialog closes with back', async () => {
     const { page, baseUrl, context } = await openPhone();
     await page.goto(baseUrl);
-    await page.waitForFunction(() => 'brivoFake' in window);
-    await page.evaluate(() =>
-      (window as unknown as { brivoFake: FakeControl }).brivoFake.failOnNextLoad({ route: 'POST /support/getAppConfiguration', status: 0 }),
-    );
+    await fake(page, (f) => f.failOnNextLoad({ route: 'POST /support/getAppConfiguration', status: 0 }));
     await page.reload();
     const dialog = page.getByTestId('noInternet.dialog');
     await dialog.waitFor();

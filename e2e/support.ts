@@ -22,11 +22,14 @@ export const demoCode = '1234';
 export const texts = (code: string): Record<string, string> =>
   JSON.parse(readFileSync(resolve(import.meta.dirname, `../assets/translations/${code}.json`), 'utf8')) as Record<string, string>;
 
-/** Runs `fn` in the page against the fake back-end; `fn` may use only its two arguments. */
+/**
+ * Runs `fn` in the fake back-end (its service worker) and returns its value; `fn` may use only its two arguments, and
+ * both the argument and the value must be plain data.
+ */
 export async function fake<A, R>(page: Page, fn: (f: Fake, arg: A) => R, arg?: A): Promise<Awaited<R>> {
   await page.waitForFunction(() => Boolean((window as unknown as { brivoFake?: unknown }).brivoFake), undefined, { timeout: 30000 });
   return page.evaluate(
-    ({ source, value }) => new Function('f', 'arg', `return (${source})(f, arg);`)((window as unknown as { brivoFake: unknown }).brivoFake, value),
+    ({ source, value }) => (window as unknown as { brivoFake: import('../mocks/browser').FakeBackendDoor }).brivoFake.run(source, value),
     { source: fn.toString(), value: arg },
   ) as Promise<Awaited<R>>;
 }
@@ -53,21 +56,25 @@ export async function shot(page: Page, name: string): Promise<void> {
 }
 
 /**
- * Changes the fake back-end before the app starts: the change runs the
- * moment the fake hands itself to the page, before the first request.
+ * Changes the fake back-end before the app starts, on every load of the page: the change runs once the fake back-end
+ * is up and before the app's first request.
  */
-export async function beforeStart(page: Page, change: (f: Fake) => void): Promise<void> {
-  await page.addInitScript((source: string) => {
-    let value: unknown;
-    Object.defineProperty(window, 'brivoFake', {
-      configurable: true,
-      get: () => value,
-      set: (next: unknown) => {
-        value = next;
-        new Function('f', `(${source})(f)`)(next);
-      },
-    });
-  }, change.toString());
+export async function beforeStart<A>(page: Page, change: (f: Fake, arg: A) => void, arg?: A): Promise<void> {
+  await page.addInitScript((queued: { source: string; arg: unknown }) => {
+    const queue = ((window as unknown as { brivoFakeBeforeStart?: unknown[] }).brivoFakeBeforeStart ??= []);
+    queue.push(queued);
+  }, { source: change.toString(), arg });
+}
+
+/** Waits until the fake back-end has seen `count` requests on the path. */
+export async function requestCount(page: Page, path: string, count: number, timeout = 10000): Promise<void> {
+  const until = Date.now() + timeout;
+  for (;;) {
+    const seenSoFar = await fake(page, (f, p: string) => f.db.requests.filter((r) => r.path === p).length, path);
+    if (seenSoFar >= count) return;
+    if (Date.now() > until) throw new Error(`The fake back-end saw ${seenSoFar} of ${count} requests on ${path}`);
+    await page.waitForTimeout(100);
+  }
 }
 
 /**

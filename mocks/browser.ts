@@ -1,34 +1,49 @@
-import { setupWorker } from 'msw/browser';
-import { handlers } from './handlers';
-import { failNext, restoreTables, snapshotTables, type FailureRule } from './db';
-import { seedDemo } from './seed';
-import * as control from './control';
+import type { FakeBackendMessage, FakeBackendReply } from './worker_protocol';
 
-const storageKey = 'brivo.fakeBackend';
-/** Failures an end-to-end test queued for the requests of the next page load (start-up requests). */
-export const nextLoadFailuresKey = 'brivo.fakeBackend.nextLoadFailures';
+/** What end-to-end tests find as `window.brivoFake`: a door to the fake back-end's controls (mocks/control.ts). */
+export interface FakeBackendDoor {
+  /** Runs `source`, a function `(controls, arg) => value`, in the fake back-end; resolves with its plain-data value. */
+  run(source: string, arg?: unknown): Promise<unknown>;
+}
 
-/** Starts the fake back-end in the browser for the demo and the end-to-end tests. */
-export async function startFakeBackend(): Promise<void> {
-  if (!restoreTables(sessionStorage.getItem(storageKey))) seedDemo();
-  const queued = sessionStorage.getItem(nextLoadFailuresKey);
-  sessionStorage.removeItem(nextLoadFailuresKey);
-  if (queued) {
-    try {
-      for (const rule of JSON.parse(queued) as FailureRule[]) failNext(rule);
-    } catch {
-      // A malformed queue is dropped.
-    }
-  }
-  const worker = setupWorker(...handlers);
-  worker.events.on('response:mocked', () => sessionStorage.setItem(storageKey, snapshotTables()));
-  await worker.start({
-    onUnhandledFrame: 'bypass',
-    quiet: true,
-    // The fake back-end's worker, behind a front that lets the app's own files through untouched.
-    serviceWorker: { url: `${import.meta.env.BASE_URL}fakeBackendWorker.js` },
+/** Changes an end-to-end test queued before the page loaded (a function's source and its argument); they run before the first request. */
+const beforeStartKey = 'brivoFakeBeforeStart';
+
+function send(worker: ServiceWorker, message: FakeBackendMessage): Promise<unknown> {
+  return new Promise((resolve, reject) => {
+    const channel = new MessageChannel();
+    channel.port1.onmessage = ({ data }: MessageEvent<FakeBackendReply>) => {
+      channel.port1.close();
+      if (data.ok) resolve(data.value);
+      else reject(new Error(data.error));
+    };
+    worker.postMessage(message, [channel.port2]);
   });
-  // End-to-end tests steer the fake back-end from the page. It is in place before the app's first request, so what a
-  // test changes before the start applies to the first answers; it comes with this module, not as a file of its own.
-  (window as unknown as { brivoFake: unknown }).brivoFake = control;
+}
+
+/** The worker once it controls this page; a first start (or a reload that skipped it) has it take the page over. */
+async function controllingWorker(container: ServiceWorkerContainer): Promise<ServiceWorker> {
+  if (container.controller) return container.controller;
+  const changed = new Promise<void>((resolve) => container.addEventListener('controllerchange', () => resolve(), { once: true }));
+  const registration = await container.ready;
+  if (!container.controller) {
+    registration.active?.postMessage({ type: 'claim' } satisfies FakeBackendMessage);
+    await changed;
+  }
+  return container.controller!;
+}
+
+/**
+ * Starts the fake back-end for the demo and the end-to-end tests: its service worker answers the back-end's hosts.
+ * Resolves once the worker controls the page and has its tables ready, before the app's first request.
+ */
+export async function startFakeBackend(): Promise<void> {
+  const container = navigator.serviceWorker;
+  await container.register(`${import.meta.env.BASE_URL}fakeBackendWorker.js`, { scope: import.meta.env.BASE_URL });
+  const worker = await controllingWorker(container);
+  await send(worker, { type: 'load' });
+  const queued = (window as unknown as Record<string, unknown>)[beforeStartKey];
+  if (Array.isArray(queued)) for (const { source, arg } of queued as { source: string; arg: unknown }[]) await send(worker, { type: 'run', source, arg });
+  const door: FakeBackendDoor = { run: (source, arg) => send(container.controller ?? worker, { type: 'run', source, arg }) };
+  (window as unknown as { brivoFake: FakeBackendDoor }).brivoFake = door;
 }

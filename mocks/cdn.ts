@@ -1,5 +1,4 @@
-// The fake back-end's picture host: its address, and the pictures it serves at fixed paths. Nothing here imports
-// anything, so the demo's service worker can carry the pictures itself (see vite.config.ts).
+// The fake back-end's picture host: its address, and the pictures it serves at fixed paths.
 
 export const cdnBase = 'https://cdn.brivo-demo.test/';
 

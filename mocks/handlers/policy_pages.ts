@@ -5,9 +5,9 @@ export type PolicyPage = 'privacy-policy' | 'terms-and-conditions' | 'cancellati
 /** The languages our demo pages are written in; the others read the English page. */
 const pageLanguages = ['en', 'hi'];
 
-/** The demo runs in a real browser tab (not jsdom), where a frame can load pages of the app's own origin. */
+/** The demo runs in a real browser (its service worker, not jsdom), where a frame can load pages of the app's own origin. */
 function inBrowserTab(): boolean {
-  return typeof window !== 'undefined' && typeof location !== 'undefined' && /^https?:$/.test(location.protocol) && !/jsdom/i.test(navigator.userAgent);
+  return typeof location !== 'undefined' && /^https?:$/.test(location.protocol) && typeof navigator !== 'undefined' && !/jsdom/i.test(navigator.userAgent);
 }
 
 /**
