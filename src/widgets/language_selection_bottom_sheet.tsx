@@ -163,7 +163,7 @@ export function LanguageSelectionBottomSheet({ languages, baseUrl = '', initialI
                   textAlign: 'left',
                 }}
               >
-                {icon ? <img src={`${baseUrl}${icon}`} alt="" style={{ width: px(w(32)), height: px(w(32)), flex: 'none', objectFit: 'contain' }} /> : null}
+                {icon ? <img src={`${baseUrl}${icon}`} alt="" loading="lazy" decoding="async" style={{ width: px(w(32)), height: px(w(32)), flex: 'none', objectFit: 'contain' }} /> : null}
                 <CustomTextStyle text={language.languageLabel ?? ''} fontSize={AppSize.fontSize13} color="#1C1C1C" fontWeight={400} />
               </button>
             );
