@@ -1,4 +1,4 @@
-import { lazy, Suspense, useId, useLayoutEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { Activity, lazy, Suspense, useId, useLayoutEffect, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
 import type { AppRoute } from './app_route';
 import { listenToBackButton } from './back_button';
 import { NavigationService } from './navigation_service';
@@ -39,6 +39,13 @@ function useRoutes(): readonly AppRoute[] {
   );
 }
 
+function usePreparedPage(): AppRoute | undefined {
+  return useSyncExternalStore(
+    (onChange) => NavigationService.subscribe(onChange),
+    () => NavigationService.prepared,
+  );
+}
+
 /**
  * Renders the root navigator's stack. Covered pages stay mounted (their state
  * is kept) but hidden and inert; dialogs and sheets draw over the top page.
@@ -64,26 +71,29 @@ export function AppNavigator({ initial }: { initial: React.ReactNode }) {
   }, [initialScreen]);
 
   const routes = useRoutes();
+  const prepared = usePreparedPage();
   const pages = routes.filter((r) => r.kind === 'page');
   const topPage = pages[pages.length - 1];
   const overlays = routes.filter((r) => r.kind !== 'page');
 
+  // One list, keyed by route: a prepared page that is pushed keeps what it drew while hidden.
+  const pageViews: ReactNode[] = pages.map((route) => {
+    const isTop = route === topPage;
+    return (
+      <PageView
+        key={route.id}
+        route={route}
+        className={`app-route--page${isTop ? ' app-route--top' : ' app-route--covered'}${isTop && route.options.animate !== false ? ' app-route--enter' : ''}`}
+        hidden={!isTop}
+        inert={!isTop || overlays.length > 0}
+      />
+    );
+  });
+  if (prepared) pageViews.push(<PageView key={prepared.id} route={prepared} className="app-route--page" hidden inert prepared />);
+
   return (
     <div className="app-navigator">
-      {pages.map((route) => {
-        const isTop = route === topPage;
-        return (
-          <div
-            key={route.id}
-            className={`app-route app-route--page${isTop ? ' app-route--top' : ' app-route--covered'}${isTop && route.options.animate !== false ? ' app-route--enter' : ''}`}
-            aria-hidden={!isTop}
-            inert={!isTop || overlays.length > 0 ? true : undefined}
-            data-route-id={route.id}
-          >
-            <RouteContext.Provider value={route}>{route.element}</RouteContext.Provider>
-          </div>
-        );
-      })}
+      {pageViews}
       {overlays.map((route) =>
         route.kind === 'dialog' ? (
           <DialogRoute key={route.id} route={route} />
@@ -92,6 +102,17 @@ export function AppNavigator({ initial }: { initial: React.ReactNode }) {
         ),
       )}
     </div>
+  );
+}
+
+/** A page of the stack; a prepared one is drawn hidden, with its effects held back until it is pushed. */
+function PageView({ route, className, hidden, inert, prepared = false }: { route: AppRoute; className: string; hidden: boolean; inert: boolean; prepared?: boolean }) {
+  return (
+    <Activity mode={prepared ? 'hidden' : 'visible'}>
+      <div className={`app-route ${className}`} aria-hidden={hidden} inert={inert ? true : undefined} data-route-id={route.id}>
+        <RouteContext.Provider value={route}>{route.element}</RouteContext.Provider>
+      </div>
+    </Activity>
   );
 }
 

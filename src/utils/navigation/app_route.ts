@@ -15,6 +15,11 @@ export interface RouteOptions extends SheetOptions {
   animate?: boolean;
   /** The route-table name of the screen, set by `Routes`; predicates of `pushAndRemoveUntil` can match it. */
   name?: RouteName;
+  /**
+   * The screen and its parameters as one key, set by `Routes`: a page prepared under the same key is taken as it was
+   * drawn, instead of being drawn anew.
+   */
+  key?: string;
 }
 
 /** One entry of the root navigator's stack: a page, a dialog or a bottom sheet. */

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { act, render, screen, fireEvent } from '@testing-library/react';
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import { NavigationService } from './navigation_service';
 import { AppNavigator } from './app_navigator';
 import { handleBackButton } from './back_button';
@@ -121,6 +121,45 @@ describe('back button', () => {
     act(() => handleBackButton());
     expect(backs).toBe(1);
     expect(NavigationService.stack).toHaveLength(2);
+  });
+});
+
+describe('a page prepared ahead of its push', () => {
+  /** Counts its draws from scratch and its effects starting. */
+  const seen = { created: 0, effects: 0 };
+  function Prepared() {
+    useState(() => seen.created++);
+    useEffect(() => void seen.effects++, []);
+    return <p data-testid="prepared">prepared</p>;
+  }
+  afterEach(() => Object.assign(seen, { created: 0, effects: 0 }));
+
+  it.each([
+    { push: 'the same key', key: 'login {"source":"Splash"}', created: 1, effects: 1 },
+    { push: 'another key', key: 'login {"source":"OTP"}', created: 2, effects: 1 },
+    { push: 'no key', key: undefined, created: 2, effects: 1 },
+  ])('is hidden and inert until pushed; a push with $push draws it anew', ({ key, created, effects }) => {
+    mount();
+    act(() => NavigationService.prepare(<Prepared />, { key: 'login {"source":"Splash"}' }));
+    expect(screen.getByTestId('prepared')).not.toBeVisible();
+    expect(seen).toEqual({ created: 1, effects: 0 });
+    act(() => void NavigationService.pushAndRemoveUntil(<Prepared />, () => false, { key }));
+    expect(screen.getByTestId('prepared')).toBeVisible();
+    expect(screen.getAllByTestId('prepared')).toHaveLength(1);
+    expect(seen).toEqual({ created, effects });
+    expect(NavigationService.prepared).toBeUndefined();
+  });
+
+  it('is dropped by a push of another page, and not drawn once a page push has come first', () => {
+    mount();
+    act(() => NavigationService.prepare(<Prepared />, { key: 'a' }));
+    act(() => void NavigationService.push(<Counter id="other" />));
+    expect(screen.queryByTestId('prepared')).toBeNull();
+    const since = NavigationService.pagePushes;
+    act(() => void NavigationService.push(<Counter id="third" />));
+    act(() => NavigationService.prepare(<Prepared />, { key: 'a' }, since));
+    expect(NavigationService.prepared).toBeUndefined();
+    expect(seen.effects).toBe(0);
   });
 });
 

@@ -11,6 +11,8 @@ type Listener = (routes: readonly AppRoute[]) => void;
  */
 class NavigationServiceImpl {
   private routes: AppRoute[] = [];
+  private preparedPage: AppRoute | undefined;
+  private pagePushCount = 0;
   private nextId = 1;
   private mounted = false;
   private attachments = 0;
@@ -22,6 +24,16 @@ class NavigationServiceImpl {
 
   get top(): AppRoute | undefined {
     return this.routes[this.routes.length - 1];
+  }
+
+  /** A page drawn hidden ahead of its push (see `prepare`). */
+  get prepared(): AppRoute | undefined {
+    return this.preparedPage;
+  }
+
+  /** Counts page pushes: a page prepared for a push that has happened meanwhile is not drawn. */
+  get pagePushes(): number {
+    return this.pagePushCount;
   }
 
   get isMounted(): boolean {
@@ -38,14 +50,27 @@ class NavigationServiceImpl {
     this.mounted = true;
     this.attachments++;
     this.routes = [this.createRoute('page', initial, { animate: false }, () => undefined)];
+    this.preparedPage = undefined;
     this.notify();
   }
 
   detach(): void {
     this.mounted = false;
     this.attachments++;
+    this.preparedPage = undefined;
     for (const route of this.routes) route.complete(undefined);
     this.routes = [];
+    this.notify();
+  }
+
+  /**
+   * Draws a page hidden behind the stack, ahead of a push that is about to come (the page after the splash's hold): the
+   * next page push with the same `options.key` shows it as drawn, its effects starting only then. Any other page push
+   * drops it; so does a new one. `since` is `pagePushes` when the page was asked for: a page push since then came first.
+   */
+  prepare(screen: ReactNode, options: RouteOptions & { key: string }, since = this.pagePushCount): void {
+    if (!this.mounted || since !== this.pagePushCount) return;
+    this.preparedPage = this.createRoute('page', screen, options, () => undefined);
     this.notify();
   }
 
@@ -113,6 +138,7 @@ class NavigationServiceImpl {
   /** Test helper: forget every route without mounting. */
   resetForTests(): void {
     this.routes = [];
+    this.preparedPage = undefined;
     this.mounted = false;
     this.attachments++;
     this.nextId = 1;
@@ -128,16 +154,27 @@ class NavigationServiceImpl {
   private open<T>(kind: RouteKind, element: ReactNode, options: RouteOptions, place: (route: AppRoute) => void): Promise<T | undefined> {
     if (!this.mounted) return Promise.resolve(undefined);
     return new Promise<T | undefined>((resolve) => {
-      const route = this.createRoute(kind, element, options, (value) => resolve(value as T | undefined));
+      const complete = (value: unknown) => resolve(value as T | undefined);
+      const prepared = kind === 'page' ? this.takePrepared(options.key) : undefined;
+      // A prepared page keeps its id (React keeps what it drew under it) and its element; the push brings its options.
+      const route = prepared ? this.createRoute(kind, prepared.element, options, complete, prepared.id) : this.createRoute(kind, element, options, complete);
       place(route);
       this.notify();
     });
   }
 
-  private createRoute(kind: RouteKind, element: ReactNode, options: RouteOptions, resolve: (value: unknown) => void): AppRoute {
+  /** The prepared page when `key` names it; a page push of anything else drops it. */
+  private takePrepared(key: string | undefined): AppRoute | undefined {
+    const prepared = this.preparedPage;
+    this.preparedPage = undefined;
+    this.pagePushCount++;
+    return prepared && key !== undefined && prepared.options.key === key ? prepared : undefined;
+  }
+
+  private createRoute(kind: RouteKind, element: ReactNode, options: RouteOptions, resolve: (value: unknown) => void, id = this.nextId++): AppRoute {
     let settled = false;
     return {
-      id: this.nextId++,
+      id,
       kind,
       element,
       options,

@@ -12,6 +12,21 @@ let ready: Promise<unknown> = Promise.resolve();
 const loaded = new Map<RouteName, ComponentType<never>>();
 const loading = new Map<RouteName, Promise<ComponentType<never>>>();
 
+/**
+ * The screen and its parameters as one key, for a prepared page to be matched by its push. Parameters that are not
+ * plain data (a callback) give no key: such a push never takes a prepared page.
+ */
+function routeKey(name: RouteName, params: unknown): string | undefined {
+  try {
+    return `${name} ${JSON.stringify(params ?? null, (_key, value: unknown) => {
+      if (typeof value === 'function' || typeof value === 'symbol' || typeof value === 'bigint') throw new TypeError('not plain data');
+      return value;
+    })}`;
+  } catch {
+    return undefined;
+  }
+}
+
 function loaderTable(): RouteTable {
   if (!table) throw new Error('The route table is not registered');
   return table;
@@ -74,7 +89,7 @@ export const Routes = {
     const generation = NavigationService.generation;
     const element = await Routes.element(name, params);
     if (generation !== NavigationService.generation) return undefined;
-    return NavigationService.push<T>(element, { ...options, name });
+    return NavigationService.push<T>(element, { ...options, name, key: routeKey(name, params) });
   },
 
   /** Replaces the top page with the screen. */
@@ -82,7 +97,7 @@ export const Routes = {
     const generation = NavigationService.generation;
     const element = await Routes.element(name, params);
     if (generation !== NavigationService.generation) return undefined;
-    return NavigationService.pushReplacement<T>(element, { ...options, name });
+    return NavigationService.pushReplacement<T>(element, { ...options, name, key: routeKey(name, params) });
   },
 
   /** Pushes the screen and removes every route below it for which `keep` answers false (by default: all). */
@@ -95,7 +110,21 @@ export const Routes = {
     const generation = NavigationService.generation;
     const element = await Routes.element(name, params);
     if (generation !== NavigationService.generation) return undefined;
-    return NavigationService.pushAndRemoveUntil<T>(element, keep, { ...options, name });
+    return NavigationService.pushAndRemoveUntil<T>(element, keep, { ...options, name, key: routeKey(name, params) });
+  },
+
+  /**
+   * Draws the screen hidden while the current page waits (the splash's hold), so that the push of the same screen with
+   * the same parameters shows it at once. Nothing of it runs before that push: its effects start with it.
+   */
+  async prepare<N extends RouteName>(name: N, params: RouteParams[N]): Promise<void> {
+    const key = routeKey(name, params);
+    if (key === undefined) return;
+    const generation = NavigationService.generation;
+    const since = NavigationService.pagePushes;
+    const element = await Routes.element(name, params);
+    if (generation !== NavigationService.generation) return;
+    NavigationService.prepare(element, { name, key }, since);
   },
 
   /** A predicate for `pushAndRemoveUntil`: keeps the routes of the named screen. */

@@ -117,15 +117,21 @@ describe('SplashScreen', () => {
     expect(NavigationService.stack.filter((r) => r.kind === 'page')).toHaveLength(1);
   });
 
-  it('goes on to the login page 2 s after a failed check', async () => {
+  it('goes on to the login page 2 s after a failed check, drawn hidden meanwhile and asking for nothing until shown', async () => {
+    const languageRequests = () => db.requests.filter((r) => r.path === '/partnerProfile/v1/getLanguages');
     failNext({ route: 'POST /support/getAppConfiguration', status: 500 });
     const hold = holdOnTestClock();
     await start();
     await hold.pass(splashHoldMs - 1);
-    expect(screen.getByTestId('splash.screen')).toBeInTheDocument();
-    expect(screen.queryByTestId('login.page')).toBeNull();
+    expect(screen.getByTestId('splash.screen')).toBeVisible();
+    await waitFor(() => expect(screen.getByTestId('login.page')).not.toBeVisible());
+    const drawnAhead = screen.getByTestId('login.page');
+    expect(languageRequests()).toHaveLength(0);
     await hold.end(1);
-    expect(await screen.findByTestId('login.page')).toBeInTheDocument();
+    await waitFor(() => expect(screen.getByTestId('login.page')).toBeVisible());
+    expect(screen.getByTestId('login.page')).toBe(drawnAhead);
+    expect(screen.queryByTestId('splash.screen')).toBeNull();
+    await waitFor(() => expect(languageRequests()).toHaveLength(1));
   });
 
   it('resumes a stored sign-in at the home, with the stored token in memory', async () => {

@@ -13,7 +13,7 @@ import { AppUpdateRequest, Entities } from '../model/app_update_request';
 import type { AppUpdateResponse } from '../model/app_update_response';
 import { SoftUpdateDialog } from '../widget/soft_update_dialog';
 import { checkAppConfiguration } from './app_configuration_check';
-import { proceedWithAppNavigation } from './splash_routing';
+import { prepareAppNavigation, proceedWithAppNavigation } from './splash_routing';
 import { SplashBrand } from './splash_brand';
 import { splashHoldMs } from './splash_hold';
 
@@ -43,6 +43,7 @@ function holdThenRoute(screen: ScreenContext): void {
 /** The hold is idle time: fetch what the next screens draw, so they appear at once when it ends. */
 function warmUpWhileHolding(): void {
   Routes.prefetch('login');
+  void prepareAppNavigation().catch(() => undefined);
   prefetchSheets();
   void document.fonts?.load(`400 1em NotoSans`).catch(() => undefined);
   void document.fonts?.load(`700 1em NotoSans`).catch(() => undefined);
