@@ -127,10 +127,13 @@ describe('SplashScreen', () => {
     await waitFor(() => expect(screen.getByTestId('login.page')).not.toBeVisible());
     const drawnAhead = screen.getByTestId('login.page');
     expect(languageRequests()).toHaveLength(0);
+    // The languages' scripts are laid out, unseen, while it holds.
+    expect(screen.getByTestId('fontWarmUp')).not.toBeVisible();
     await hold.end(1);
     await waitFor(() => expect(screen.getByTestId('login.page')).toBeVisible());
     expect(screen.getByTestId('login.page')).toBe(drawnAhead);
     expect(screen.queryByTestId('splash.screen')).toBeNull();
+    expect(screen.queryByTestId('fontWarmUp')).toBeNull();
     await waitFor(() => expect(languageRequests()).toHaveLength(1));
   });
 

@@ -1,4 +1,4 @@
-import { useCallback } from 'react';
+import { useCallback, useState } from 'react';
 import { locator } from '@/injection/locator';
 import { appInfo } from '@/platform/app_info';
 import { BlocProvider, useBloc, useBlocListener, useInitialEvent } from '@/utils/bloc/bloc_provider';
@@ -11,6 +11,7 @@ import { GetAppConfiguration } from '../bloc/splash_apis_event';
 import { GetAppConfigurationError, GetAppConfigurationResponse } from '../bloc/splash_apis_state';
 import { AppUpdateRequest, Entities } from '../model/app_update_request';
 import type { AppUpdateResponse } from '../model/app_update_response';
+import { FontWarmUp } from '@/widgets/font_warm_up';
 import { SoftUpdateDialog } from '../widget/soft_update_dialog';
 import { checkAppConfiguration } from './app_configuration_check';
 import { prepareAppNavigation, proceedWithAppNavigation } from './splash_routing';
@@ -35,7 +36,8 @@ async function readAppVersion(): Promise<{ version: string; build: string }> {
   }
 }
 
-function holdThenRoute(screen: ScreenContext): void {
+function holdThenRoute(screen: ScreenContext, onHold: () => void): void {
+  onHold();
   warmUpWhileHolding();
   setTimeout(() => void proceedWithAppNavigation(screen), splashHoldMs);
 }
@@ -65,6 +67,8 @@ function showSoftUpdateDialog(screen: ScreenContext, response: AppUpdateResponse
 export function SplashScreenView() {
   const bloc = useBloc(SplashApisBloc);
   const screen = useScreenContext();
+  const [holding, setHolding] = useState(false);
+  const hold = useCallback(() => holdThenRoute(screen, () => setHolding(true)), [screen]);
 
   const callGetAppConfigApi = useCallback(() => {
     void readAppVersion().then(({ version, build }) => {
@@ -75,7 +79,7 @@ export function SplashScreenView() {
 
   useBlocListener(bloc, (state) => {
     if (state instanceof GetAppConfigurationError) {
-      holdThenRoute(screen);
+      hold();
     } else if (state instanceof GetAppConfigurationResponse) {
       // The dialog and the update page read their texts from this answer.
       const response = state.appUpdateResponse;
@@ -91,12 +95,17 @@ export function SplashScreenView() {
             showSoftUpdateDialog(screen, response);
             break;
           case 'proceed':
-            holdThenRoute(screen);
+            hold();
             break;
         }
       });
     }
   });
 
-  return <SplashBrand />;
+  return (
+    <>
+      {holding ? <FontWarmUp /> : null}
+      <SplashBrand />
+    </>
+  );
 }

@@ -1,0 +1,37 @@
+import type { LanguageCode } from '@/localization/translation';
+
+/** Each of the app's languages named in its own script, as the language sheet lists them. */
+const nativeNames: Readonly<Record<LanguageCode, string>> = {
+  en: 'English',
+  hi: 'हिंदी',
+  gu: 'ગુજરાતી',
+  bn: 'বাংলা',
+  mr: 'मराठी',
+  ml: 'മലയാളം',
+  ta: 'தமிழ்',
+  te: 'తెలుగు',
+  kn: 'ಕನ್ನಡ',
+  or: 'ଓଡ଼ିଆ',
+};
+
+/**
+ * Text laid out once, unseen, while the splash holds. The first text the browser lays out in a script and weight
+ * costs it that font's set-up; the login page and its language sheet (every language named in its own script) then
+ * find it done instead of paying for it in their first frame.
+ */
+export function FontWarmUp() {
+  return (
+    <div
+      aria-hidden="true"
+      data-testid="fontWarmUp"
+      style={{ position: 'absolute', top: 0, left: -10000, visibility: 'hidden', pointerEvents: 'none', whiteSpace: 'nowrap', fontFamily: 'NotoSans' }}
+    >
+      <span style={{ fontWeight: 400 }}>{Object.values(nativeNames).join(' ')}</span>
+      {[500, 600, 700].map((weight) => (
+        <span key={weight} style={{ fontWeight: weight }}>
+          Brivo Pass 0123456789
+        </span>
+      ))}
+    </div>
+  );
+}
