@@ -1,6 +1,6 @@
 import { db, failNext, type FailureRule } from './db';
 
-export { failNext, resetDb, db, snapshotTables } from './db';
+export { failNext, resetDb, db } from './db';
 // Sign-in scenarios steer the members, their codes and the app configuration.
 export { appConfigTable } from './handlers/onboarding';
 export { authTable, issueTokens } from './handlers/auth';

@@ -55,15 +55,22 @@ function tablesLoaded(): Promise<void> {
 }
 
 let saving: Promise<void> = Promise.resolve();
-/** Saves the tables after the changes so far; saves run one after the other, so the last one holds the latest state. */
+let queued: Promise<void> | undefined;
+/**
+ * Saves the tables after the changes so far. Saves run one after the other, each writing the tables as they are when
+ * it starts; changes while one waits to start join it, so a burst of requests writes them once or twice, not each time.
+ */
 function saveTables(): Promise<void> {
-  saving = saving
+  queued ??= saving
     .then(async () => {
+      queued = undefined;
+      const snapshot = snapshotTables();
       const cache = await caches.open(stateCacheName);
-      await cache.put(stateKey, new Response(snapshotTables(), { headers: { 'Content-Type': 'application/json' } }));
+      await cache.put(stateKey, new Response(snapshot, { headers: { 'Content-Type': 'application/json' } }));
     })
     .catch(() => undefined);
-  return saving;
+  saving = queued;
+  return queued;
 }
 
 scope.addEventListener('install', (event) => {

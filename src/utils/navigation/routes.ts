@@ -27,6 +27,11 @@ function routeKey(name: RouteName, params: unknown): string | undefined {
   }
 }
 
+/** A page push's options: its name, and its key when a page is prepared that it might take (no key to work out otherwise). */
+function pageOptions(options: PageOptions, name: RouteName, params: unknown): RouteOptions {
+  return { ...options, name, key: NavigationService.prepared ? routeKey(name, params) : undefined };
+}
+
 function loaderTable(): RouteTable {
   if (!table) throw new Error('The route table is not registered');
   return table;
@@ -89,7 +94,7 @@ export const Routes = {
     const generation = NavigationService.generation;
     const element = await Routes.element(name, params);
     if (generation !== NavigationService.generation) return undefined;
-    return NavigationService.push<T>(element, { ...options, name, key: routeKey(name, params) });
+    return NavigationService.push<T>(element, pageOptions(options, name, params));
   },
 
   /** Replaces the top page with the screen. */
@@ -97,7 +102,7 @@ export const Routes = {
     const generation = NavigationService.generation;
     const element = await Routes.element(name, params);
     if (generation !== NavigationService.generation) return undefined;
-    return NavigationService.pushReplacement<T>(element, { ...options, name, key: routeKey(name, params) });
+    return NavigationService.pushReplacement<T>(element, pageOptions(options, name, params));
   },
 
   /** Pushes the screen and removes every route below it for which `keep` answers false (by default: all). */
@@ -110,7 +115,7 @@ export const Routes = {
     const generation = NavigationService.generation;
     const element = await Routes.element(name, params);
     if (generation !== NavigationService.generation) return undefined;
-    return NavigationService.pushAndRemoveUntil<T>(element, keep, { ...options, name, key: routeKey(name, params) });
+    return NavigationService.pushAndRemoveUntil<T>(element, keep, pageOptions(options, name, params));
   },
 
   /**

@@ -36,8 +36,7 @@ async function readAppVersion(): Promise<{ version: string; build: string }> {
   }
 }
 
-function holdThenRoute(screen: ScreenContext, onHold: () => void): void {
-  onHold();
+function holdThenRoute(screen: ScreenContext): void {
   warmUpWhileHolding();
   setTimeout(() => void proceedWithAppNavigation(screen), splashHoldMs);
 }
@@ -46,9 +45,8 @@ function holdThenRoute(screen: ScreenContext, onHold: () => void): void {
 function warmUpWhileHolding(): void {
   Routes.prefetch('login');
   void prepareAppNavigation().catch(() => undefined);
+  // The fonts load with the text the splash lays out meanwhile (FontWarmUp).
   prefetchSheets();
-  void document.fonts?.load(`400 1em NotoSans`).catch(() => undefined);
-  void document.fonts?.load(`700 1em NotoSans`).catch(() => undefined);
 }
 
 /** The update page as the only screen: there is no way back into the app from it. */
@@ -68,7 +66,10 @@ export function SplashScreenView() {
   const bloc = useBloc(SplashApisBloc);
   const screen = useScreenContext();
   const [holding, setHolding] = useState(false);
-  const hold = useCallback(() => holdThenRoute(screen, () => setHolding(true)), [screen]);
+  const hold = useCallback(() => {
+    setHolding(true);
+    holdThenRoute(screen);
+  }, [screen]);
 
   const callGetAppConfigApi = useCallback(() => {
     void readAppVersion().then(({ version, build }) => {
