@@ -1,6 +1,6 @@
 import { readFileSync, existsSync, readdirSync } from 'node:fs';
 import { join, relative, resolve, sep } from 'node:path';
-import { build, defineConfig, type Plugin } from 'vite';
+import { build, defineConfig, type Plugin, type Rolldown } from 'vite';
 import react from '@vitejs/plugin-react';
 import packageJson from './package.json' with { type: 'json' };
 
@@ -111,13 +111,53 @@ async function bundleFakeBackendWorker(aliases: Record<string, string>): Promise
   return chunk.code;
 }
 
+/**
+ * Two chunks where the automatic split makes some forty: the entry with everything it imports, and what the splash's
+ * check needs once the first frame is up (the sign-in modules with the REST client, the texts' library and the English
+ * texts). Each module the page loads costs it a few tasks of its own, and at start-up those tasks stand between the
+ * first frame and the check's request. Screens and everything else keep the automatic split.
+ */
+function startUpChunks(): { plugin: Plugin; groups: Rolldown.CodeSplittingGroup[] } {
+  const checkRoots = ['src/injection/sign_in_modules.ts', 'src/features/splash_screen/view/splash_screen_view.tsx', 'src/localization/translation.ts', 'assets/translations/en.json'].map((file) =>
+    resolve(root, file),
+  );
+  let entry = new Set<string>();
+  let check = new Set<string>();
+  return {
+    // Each group takes exactly its modules: what they import is in one of the two, or is split as usual.
+    groups: [
+      { name: 'index', test: (id) => entry.has(id), includeDependenciesRecursively: false, priority: 2 },
+      { name: 'start_up', test: (id) => check.has(id), includeDependenciesRecursively: false, priority: 1 },
+    ],
+    plugin: {
+      name: 'brivo-start-up-chunks',
+      apply: 'build',
+      buildEnd() {
+        const reach = (from: readonly string[]) => {
+          const seen = new Set<string>();
+          const queue = [...from];
+          for (let id = queue.pop(); id !== undefined; id = queue.pop()) {
+            if (seen.has(id)) continue;
+            seen.add(id);
+            queue.push(...(this.getModuleInfo(id)?.importedIds ?? []));
+          }
+          return seen;
+        };
+        entry = reach([...this.getModuleIds()].filter((id) => this.getModuleInfo(id)?.isEntry));
+        check = new Set([...reach(checkRoots.filter((id) => this.getModuleInfo(id)))].filter((id) => !entry.has(id)));
+      },
+    },
+  };
+}
+
 export default defineConfig(({ mode }) => {
   const fakeBackend = mode === 'demo' && !process.env.BRIVO_CONFIG;
   const aliases = { '@': resolve(root, 'src'), '@mocks': resolve(root, 'mocks') };
   // The fake back-end's cookie library reads the public-suffix list; the demo sets no cookies.
   const workerAliases = { ...aliases, tldts: resolve(root, 'mocks/public_suffix_stand_in.ts') };
+  const startUp = startUpChunks();
   return {
-    plugins: [react(), appConfigFile(), fakeBackendFiles(fakeBackend, workerAliases)],
+    plugins: [react(), appConfigFile(), fakeBackendFiles(fakeBackend, workerAliases), startUp.plugin],
     define: { __FAKE_BACKEND__: JSON.stringify(fakeBackend), __APP_VERSION__: JSON.stringify(packageJson.version) },
     resolve: { alias: aliases },
     // Scan every module up front, so a first load never stops to re-bundle a dependency and reload the page.
@@ -131,6 +171,7 @@ export default defineConfig(({ mode }) => {
       rollupOptions: {
         // The toolkit's component modules only declare and define elements: what the app does not use is left out.
         treeshake: { moduleSideEffects: (id: string) => !/[\\/]@ionic[\\/]core[\\/]components[\\/][^\\/]+\.js$/.test(id) },
+        output: { codeSplitting: { groups: startUp.groups } },
       },
     },
   };

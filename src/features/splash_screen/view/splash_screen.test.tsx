@@ -74,9 +74,11 @@ async function start(appVersion = '1.3.0') {
 }
 
 describe('SplashScreen', () => {
-  it('asks for the configuration with the app version and build', async () => {
+  it('asks for the configuration with the app version and build, the brand staying the element first drawn', async () => {
     await start('1.3.0');
+    const brand = screen.getByTestId('splash.screen');
     await waitFor(() => expect(db.requests.some((r) => r.path === '/support/getAppConfiguration')).toBe(true));
+    expect(screen.getByTestId('splash.screen')).toBe(brand);
     const request = db.requests.find((r) => r.path === '/support/getAppConfiguration')!;
     expect(request.body).toEqual({
       properties: ['MIN_VERSION'],

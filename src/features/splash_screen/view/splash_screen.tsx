@@ -1,4 +1,5 @@
 import { useEffect, useState, type ComponentType } from 'react';
+import { flushSync } from 'react-dom';
 import { signInDependenciesReady } from '@/injection/setup_dependencies';
 import { SplashBrand } from './splash_brand';
 
@@ -28,11 +29,18 @@ export function SplashScreen() {
     void signInDependenciesReady()
       .then(loadSplashCheck)
       .then((view) => {
-        if (live) setWithCheck(() => view.SplashScreenWithCheck);
+        // Drawn in this task, its set-up included: the check's request goes out now, not a frame later.
+        if (live) flushSync(() => setWithCheck(() => view.SplashScreenWithCheck));
       });
     return () => {
       live = false;
     };
   }, []);
-  return WithCheck ? <WithCheck /> : <SplashBrand />;
+  // The brand stays the same element throughout: drawn anew, its pictures would be fetched and decoded again.
+  return (
+    <>
+      <SplashBrand />
+      {WithCheck ? <WithCheck /> : null}
+    </>
+  );
 }

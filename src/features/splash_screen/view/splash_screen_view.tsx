@@ -15,7 +15,6 @@ import { FontWarmUp } from '@/widgets/font_warm_up';
 import { SoftUpdateDialog } from '../widget/soft_update_dialog';
 import { checkAppConfiguration } from './app_configuration_check';
 import { prepareAppNavigation, proceedWithAppNavigation } from './splash_routing';
-import { SplashBrand } from './splash_brand';
 import { splashHoldMs } from './splash_hold';
 
 /** The splash with its configuration check, once the app's modules are registered. */
@@ -103,10 +102,6 @@ export function SplashScreenView() {
     }
   });
 
-  return (
-    <>
-      {holding ? <FontWarmUp /> : null}
-      <SplashBrand />
-    </>
-  );
+  // The brand is drawn by the splash around the check (SplashScreen).
+  return holding ? <FontWarmUp /> : null;
 }
