@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 import { afterAll, describe, expect, it } from 'vitest';
 import { closeBrowser, openPhone, snap as saveScreenshot, type AppSession } from './browser';
-import { fake, requests, seriousA11yViolations, texts } from './support';
+import { fake, onTop, requests, seriousA11yViolations, texts } from './support';
 
 afterAll(closeBrowser);
 
@@ -201,7 +201,7 @@ describe('the onboarding steps in every language', () => {
       await page.locator('[data-testid="login.page"][data-source="OTP"]').waitFor({ timeout: 15000 });
       expect(await page.getByTestId('persona.screen').count()).toBe(0);
       await page.reload();
-      await waitForTestId(page, 'login.page', 30000);
+      await onTop(page, 'login.page', 30000);
       expect(await page.getByTestId('persona.screen').count()).toBe(0);
       await context.close();
     },

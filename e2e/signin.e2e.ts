@@ -3,7 +3,7 @@ import { resolve } from 'node:path';
 import type { Page } from 'playwright-core';
 import { afterAll, describe, it } from 'vitest';
 import { closeBrowser, openPhone, snap } from './browser';
-import { beforeStart, fake, requestCount, requests, seriousA11yViolations } from './support';
+import { beforeStart, fake, onTop, requestCount, requests, seriousA11yViolations } from './support';
 
 afterAll(closeBrowser);
 
@@ -296,7 +296,8 @@ describe('login errors', () => {
     const { page, baseUrl, context } = await openPhone();
     await page.goto(baseUrl);
     await fake(page, (f) => f.failNext({ route: 'GET /partnerProfile/v1/getLanguages', status: 500 }));
-    await seen(page, 'login.page', 40000);
+    await onTop(page, 'login.page', 40000);
+    await requestCount(page, '/partnerProfile/v1/getLanguages', 1, 30000);
     await page.waitForTimeout(300);
     expect(await page.getByTestId('languageSheet').count()).toBe(0);
     await page.getByTestId('login.language.chip').click();
@@ -393,7 +394,7 @@ describe('one-time code', () => {
     await page.getByTestId('otp.screen').waitFor();
     // A member who closes the app now has not finished signing in: the next start asks again.
     await page.reload();
-    await seen(page, 'login.page', 40000);
+    await onTop(page, 'login.page', 40000);
     await context.close();
   });
 
@@ -407,7 +408,7 @@ describe('one-time code', () => {
     await shot(page, 'otp-restricted');
     expect(await seriousA11yViolations(page)).toEqual([]);
     await page.reload();
-    await seen(page, 'login.page', 40000);
+    await onTop(page, 'login.page', 40000);
     await context.close();
   });
 

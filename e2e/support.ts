@@ -43,6 +43,11 @@ export async function seen(page: Page, testId: string, timeout = 20000): Promise
   await page.getByTestId(testId).first().waitFor({ state: 'visible', timeout });
 }
 
+/** Waits until the page holding the test id is the one on top; the login page drawn ahead under the splash is not. */
+export async function onTop(page: Page, testId: string, timeout = 20000): Promise<void> {
+  await page.locator(`.app-route--top [data-testid="${testId}"]`).first().waitFor({ state: 'visible', timeout });
+}
+
 /** Saves the screen once its transitions (page, dialog, toast) have finished; endless animations do not count. */
 export async function shot(page: Page, name: string): Promise<void> {
   await page

@@ -89,7 +89,7 @@ export function AppNavigator({ initial }: { initial: React.ReactNode }) {
       />
     );
   });
-  if (prepared) pageViews.push(<PageView key={prepared.id} route={prepared} className="app-route--page" hidden inert prepared />);
+  if (prepared) pageViews.push(<PageView key={prepared.id} route={prepared} className="app-route--page app-route--prepared" hidden inert prepared />);
 
   return (
     <div className="app-navigator">
@@ -105,15 +105,36 @@ export function AppNavigator({ initial }: { initial: React.ReactNode }) {
   );
 }
 
-/** A page of the stack; a prepared one is drawn hidden, with its effects held back until it is pushed. */
+/**
+ * A page of the stack. A prepared one is laid out and drawn under the top page, with its effects held back until it is
+ * pushed: its push then only has to show it.
+ */
 function PageView({ route, className, hidden, inert, prepared = false }: { route: AppRoute; className: string; hidden: boolean; inert: boolean; prepared?: boolean }) {
+  const ref = useRef<HTMLDivElement>(null);
+  useLayoutEffect(() => (prepared && ref.current ? keepLaidOut(ref.current) : undefined), [prepared]);
   return (
-    <Activity mode={prepared ? 'hidden' : 'visible'}>
-      <div className={`app-route ${className}`} aria-hidden={hidden} inert={inert ? true : undefined} data-route-id={route.id}>
+    <div ref={ref} className={`app-route ${className}`} aria-hidden={hidden} inert={inert ? true : undefined} data-route-id={route.id}>
+      <Activity mode={prepared ? 'hidden' : 'visible'}>
         <RouteContext.Provider value={route}>{route.element}</RouteContext.Provider>
-      </div>
-    </Activity>
+      </Activity>
+    </div>
   );
+}
+
+/**
+ * The hidden mode that holds a prepared page's effects back also takes its content out of the layout (display: none
+ * on its top elements). Under the top page nobody sees it anyway, so its layout and drawing are done now, while the app
+ * waits, instead of in the frame that shows it. The push puts the display back as the page's own styles have it.
+ */
+function keepLaidOut(page: HTMLElement): () => void {
+  const restore = () => {
+    for (const child of page.children) if (child instanceof HTMLElement && child.style.display === 'none') child.style.removeProperty('display');
+  };
+  restore();
+  // The hidden content may be committed after this page itself, in a render of its own.
+  const observer = new MutationObserver(restore);
+  observer.observe(page, { childList: true, subtree: true, attributeFilter: ['style'] });
+  return () => observer.disconnect();
 }
 
 /**

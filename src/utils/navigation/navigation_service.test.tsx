@@ -138,10 +138,13 @@ describe('a page prepared ahead of its push', () => {
     { push: 'the same key', key: 'login {"source":"Splash"}', created: 1, effects: 1 },
     { push: 'another key', key: 'login {"source":"OTP"}', created: 2, effects: 1 },
     { push: 'no key', key: undefined, created: 2, effects: 1 },
-  ])('is hidden and inert until pushed; a push with $push draws it anew', ({ key, created, effects }) => {
+  ])('is laid out out of reach, its effects held, until pushed; a push with $push draws it anew', async ({ key, created, effects }) => {
     mount();
-    act(() => NavigationService.prepare(<Prepared />, { key: 'login {"source":"Splash"}' }));
-    expect(screen.getByTestId('prepared')).not.toBeVisible();
+    await act(async () => NavigationService.prepare(<Prepared />, { key: 'login {"source":"Splash"}' }));
+    const drawn = screen.getByTestId('prepared');
+    // Laid out (not taken out of the layout), but inert and hidden from assistive technology under the top page.
+    expect(drawn.style.display).toBe('');
+    expect(drawn.closest('[inert]')).toHaveAttribute('aria-hidden', 'true');
     expect(seen).toEqual({ created: 1, effects: 0 });
     act(() => void NavigationService.pushAndRemoveUntil(<Prepared />, () => false, { key }));
     expect(screen.getByTestId('prepared')).toBeVisible();

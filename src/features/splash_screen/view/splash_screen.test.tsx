@@ -119,15 +119,17 @@ describe('SplashScreen', () => {
     expect(NavigationService.stack.filter((r) => r.kind === 'page')).toHaveLength(1);
   });
 
-  it('goes on to the login page 2 s after a failed check, drawn hidden meanwhile and asking for nothing until shown', async () => {
+  it('goes on to the login page 2 s after a failed check, drawn under the splash meanwhile and asking for nothing until shown', async () => {
     const languageRequests = () => db.requests.filter((r) => r.path === '/partnerProfile/v1/getLanguages');
     failNext({ route: 'POST /support/getAppConfiguration', status: 500 });
     const hold = holdOnTestClock();
     await start();
     await hold.pass(splashHoldMs - 1);
     expect(screen.getByTestId('splash.screen')).toBeVisible();
-    await waitFor(() => expect(screen.getByTestId('login.page')).not.toBeVisible());
+    // Out of reach under the splash, which stays the page on top.
+    await waitFor(() => expect(screen.getByTestId('login.page').closest('[inert]')).toHaveAttribute('aria-hidden', 'true'));
     const drawnAhead = screen.getByTestId('login.page');
+    expect(NavigationService.stack.filter((r) => r.kind === 'page')).toHaveLength(1);
     expect(languageRequests()).toHaveLength(0);
     // The languages' scripts are laid out, unseen, while it holds.
     expect(screen.getByTestId('fontWarmUp')).not.toBeVisible();
