@@ -57,19 +57,25 @@ export function App({ firstScreen }: { firstScreen: ReactNode }) {
   );
 }
 
-/** Publishes the width factor as a CSS variable, so stylesheets scale design units too. */
+/**
+ * Publishes the width factor as a CSS variable, so stylesheets scale design units too; a new window size draws the
+ * screens again, since they work their sizes out from it as they draw. The first drawing already has the current size.
+ */
 function useDesignScale(): void {
   const [, setTick] = useState(0);
   useLayoutEffect(() => {
-    const apply = () => {
+    const publish = () => {
       const root = document.documentElement.style;
       root.setProperty('--dw', `${window.innerWidth / designWidth}px`);
       root.setProperty('--dsp', `${(window.screen?.width || designWidth) / designWidth}px`);
+    };
+    const resized = () => {
+      publish();
       setTick((t) => t + 1);
     };
-    apply();
-    window.addEventListener('resize', apply);
-    return () => window.removeEventListener('resize', apply);
+    publish();
+    window.addEventListener('resize', resized);
+    return () => window.removeEventListener('resize', resized);
   }, []);
 }
 

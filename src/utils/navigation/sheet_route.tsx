@@ -15,6 +15,7 @@ interface SheetElement extends HTMLElement {
   canDismiss: boolean;
   backdropDismiss: boolean;
   handle?: boolean;
+  keepContentsMounted?: boolean;
   delegate?: {
     attachViewToDom(container: HTMLElement, component?: unknown, props?: unknown, classes?: string[]): Promise<HTMLElement>;
     removeViewFromDom(container: HTMLElement, view: HTMLElement): Promise<void>;
@@ -52,6 +53,8 @@ export default function SheetRoute({ route }: { route: AppRoute }) {
     sheet.backdropDismiss = dismissible;
     sheet.handle = Boolean(breakpoints);
     sheet.delegate = inPlace;
+    // React has drawn the content already: the toolkit need not wait two frames for it before the sheet slides in.
+    sheet.keepContentsMounted = true;
     const onDismissed = () => NavigationService.removeRoute(route);
     sheet.addEventListener('ionModalDidDismiss', onDismissed);
     sheet.isOpen = true;
