@@ -116,7 +116,6 @@ scope.addEventListener('message', (event) => {
           const value: unknown = await new Function('f', 'arg', `return (${message.source})(f, arg);`)(control, message.arg);
           reply = { ok: true, value };
         }
-        await saveTables();
       } catch (error) {
         reply = { ok: false, error: error instanceof Error ? error.message : String(error) };
       }
@@ -125,6 +124,9 @@ scope.addEventListener('message', (event) => {
       } catch {
         port.postMessage({ ok: false, error: 'The answer cannot be sent to the page (it is not plain data).' } satisfies FakeBackendReply);
       }
+      // The tables in memory are the ones every answer reads; the saved copy, written once the page has its answer,
+      // is for a worker that the browser stops and starts again.
+      await saveTables();
     })(),
   );
 });

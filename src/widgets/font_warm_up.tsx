@@ -1,4 +1,6 @@
 import type { LanguageCode } from '@/localization/translation';
+import { AppSize } from '@/theme/app_size';
+import { CustomTextStyle } from './custom_text_style';
 
 /** Each of the app's languages named in its own script, as the language sheet lists them. */
 const nativeNames: Readonly<Record<LanguageCode, string>> = {
@@ -27,6 +29,8 @@ export function FontWarmUp() {
       style={{ position: 'absolute', top: 0, left: -10000, visibility: 'hidden', pointerEvents: 'none', whiteSpace: 'nowrap', fontFamily: 'NotoSans' }}
     >
       <span style={{ fontWeight: 400 }}>{Object.values(nativeNames).join(' ')}</span>
+      {/* The sheet's own style for the names: its family is looked up among the system's fonts, script by script. */}
+      <CustomTextStyle text={Object.values(nativeNames).join(' ')} fontSize={AppSize.fontSize13} color="#1C1C1C" fontWeight={400} />
       {[500, 600, 700].map((weight) => (
         <span key={weight} style={{ fontWeight: weight }}>
           Brivo Pass 0123456789

@@ -5,6 +5,7 @@ import { BlocProvider, useBloc, useBlocListener, useInitialEvent } from '@/utils
 import { prefetchSheets } from '@/utils/navigation/app_navigator';
 import { NavigationService } from '@/utils/navigation/navigation_service';
 import { Routes } from '@/utils/navigation/routes';
+import { systemBottomInset } from '@/utils/system_insets';
 import { useScreenContext, type ScreenContext } from '@/utils/screen_context';
 import { SplashApisBloc } from '../bloc/splash_apis_bloc';
 import { GetAppConfiguration } from '../bloc/splash_apis_event';
@@ -46,6 +47,8 @@ function warmUpWhileHolding(): void {
   void prepareAppNavigation().catch(() => undefined);
   // The fonts load with the text the splash lays out meanwhile (FontWarmUp).
   prefetchSheets();
+  // The language sheet reads it as it draws; read now, it costs the browser a pass over the styles while nothing moves.
+  systemBottomInset();
 }
 
 /** The update page as the only screen: there is no way back into the app from it. */
