@@ -1,6 +1,6 @@
 import { afterAll, describe, expect, it } from 'vitest';
 import { closeBrowser, openPhone, snap } from './browser';
-import { fake } from './support';
+import { fake, shot } from './support';
 
 afterAll(closeBrowser);
 
@@ -47,7 +47,7 @@ describe('start-up', () => {
     await dialog.waitFor();
     await expect(dialog.count()).resolves.toBe(1);
     await expect(page.getByText('Please check your internet connection and try again.').isVisible()).resolves.toBe(true);
-    await snap(page, 'startup-no-internet');
+    await shot(page, 'startup-no-internet');
     await page.goBack();
     await dialog.waitFor({ state: 'detached' });
     await context.close();
