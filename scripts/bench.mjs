@@ -1,5 +1,5 @@
 #!/usr/bin/env node
-/* global document, requestAnimationFrame, window, history, MutationObserver -- run inside the page by page.evaluate */
+/* global document, requestAnimationFrame, history, MutationObserver -- run inside the page by page.evaluate */
 // What a cold start and a tap cost, beside a blank React page built with the same Vite and React.
 // Builds the production bundle, the demo bundle (the app on the fake back-end) and the blank page, then runs them in
 // turn (blank, app, blank, app, ...) in headless Chromium at 360 x 800 with 4x CPU throttling and prints medians.
@@ -61,14 +61,14 @@ async function phone() {
 
 /**
  * Watches, from the page's first moment, for the frame that first draws `selector`: the check runs in every
- * animation-frame step, right before that frame is painted. `paintedAt` then reads the time (ms since navigation).
+ * animation-frame step, right before that frame is painted, and reports the time (ms since navigation) on the console.
  */
-const watchFor = (page, selector, key = '__firstDrawn') =>
+const watchFor = (page, selector, key = 'firstDrawn') =>
   page.addInitScript(
     ({ selector, key }) => {
       const check = () => {
         const el = document.querySelector(selector);
-        if (el && el.getBoundingClientRect().height > 0) window[key] = performance.now();
+        if (el && el.getBoundingClientRect().height > 0) console.debug(`bench:${key}:${performance.now()}`);
         else requestAnimationFrame(check);
       };
       requestAnimationFrame(check);
@@ -76,10 +76,23 @@ const watchFor = (page, selector, key = '__firstDrawn') =>
     { selector, key },
   );
 
-const paintedAt = async (page, timeout = 30000, key = '__firstDrawn') => {
-  await page.waitForFunction((key) => window[key] !== undefined, key, { timeout });
-  return page.evaluate((key) => window[key], key);
-};
+/**
+ * The time `watchFor` reports for `key`. It listens for the report instead of polling the page: Playwright's polling
+ * would first put its own script into the page, and evaluating that costs the page's main thread a slice of the very
+ * start-up being measured. Call it before the page loads.
+ */
+const drawnAt = (page, key = 'firstDrawn', timeout = 30000) =>
+  new Promise((resolve, reject) => {
+    const timer = setTimeout(() => reject(new Error(`${key} was never drawn`)), timeout);
+    const listener = (message) => {
+      const text = message.text();
+      if (!text.startsWith(`bench:${key}:`)) return;
+      clearTimeout(timer);
+      page.off('console', listener);
+      resolve(Number(text.slice(`bench:${key}:`.length)));
+    };
+    page.on('console', listener);
+  });
 
 /** The scripts and styles fetched before time `t`, by path. */
 const fetchedBefore = (page, t) =>
@@ -89,10 +102,12 @@ const fetchedBefore = (page, t) =>
 async function firstScreen(site, selector, alsoSelector) {
   const { context, page } = await phone();
   await watchFor(page, selector);
-  if (alsoSelector) await watchFor(page, alsoSelector, '__alsoDrawn');
+  if (alsoSelector) await watchFor(page, alsoSelector, 'alsoDrawn');
+  const drawn = drawnAt(page);
+  const alsoDrawn = alsoSelector ? drawnAt(page, 'alsoDrawn') : undefined;
   await page.goto(`${origins[site]}/`);
-  const t = await paintedAt(page);
-  const also = alsoSelector ? await paintedAt(page, 30000, '__alsoDrawn') : undefined;
+  const t = await drawn;
+  const also = await alsoDrawn;
   // What the app needs for its own first frame: the markup splash needs no script at all.
   const files = await fetchedBefore(page, also ?? t);
   await context.close();
@@ -132,8 +147,9 @@ const settle = (page) => page.waitForTimeout(600);
 async function demoRoad() {
   const { context, page } = await phone();
   await watchFor(page, '[data-testid="languageSheet.proceed"]');
+  const drawn = drawnAt(page, 'firstDrawn', 60000);
   await page.goto(`${origins.demo}/`);
-  const sheet = await paintedAt(page, 60000);
+  const sheet = await drawn;
   await settle(page);
   await page.click('[data-testid="languageSheet.language.0"]');
   const proceed = await timedTap(page, '[data-testid="languageSheet.proceed"]', 'change');
