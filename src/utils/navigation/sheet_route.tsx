@@ -36,6 +36,24 @@ const inPlace: NonNullable<SheetElement['delegate']> = {
   async removeViewFromDom() {},
 };
 
+/**
+ * Calls `then` once the toolkit has drawn the sheet's element (it marks it "hydrated"). Told to open before that, the
+ * sheet would open one frame after it; told then, it opens in the frame it has drawn itself in.
+ */
+function whenDrawn(sheet: HTMLElement, then: () => void): () => void {
+  if (sheet.classList.contains('hydrated')) {
+    then();
+    return () => undefined;
+  }
+  const observer = new MutationObserver(() => {
+    if (!sheet.classList.contains('hydrated')) return;
+    observer.disconnect();
+    then();
+  });
+  observer.observe(sheet, { attributes: true, attributeFilter: ['class'] });
+  return () => observer.disconnect();
+}
+
 /** A bottom sheet route: the toolkit's sheet modal with its breakpoints. */
 export default function SheetRoute({ route }: { route: AppRoute }) {
   const ref = useRef<SheetElement>(null);
@@ -57,8 +75,11 @@ export default function SheetRoute({ route }: { route: AppRoute }) {
     sheet.keepContentsMounted = true;
     const onDismissed = () => NavigationService.removeRoute(route);
     sheet.addEventListener('ionModalDidDismiss', onDismissed);
-    sheet.isOpen = true;
-    return () => sheet.removeEventListener('ionModalDidDismiss', onDismissed);
+    const stopWaiting = whenDrawn(sheet, () => (sheet.isOpen = true));
+    return () => {
+      stopWaiting();
+      sheet.removeEventListener('ionModalDidDismiss', onDismissed);
+    };
   }, [route]);
   return createElement(
     'ion-modal',
