@@ -16,6 +16,8 @@ const nativeNames: Readonly<Record<LanguageCode, string>> = {
   or: 'ଓଡ଼ିଆ',
 };
 
+const allNames = Object.values(nativeNames).join(' ');
+
 /**
  * Text laid out once, unseen, while the splash holds. The first text the browser lays out in a script and weight
  * costs it that font's set-up; the login page and its language sheet (every language named in its own script) then
@@ -28,9 +30,9 @@ export function FontWarmUp() {
       data-testid="fontWarmUp"
       style={{ position: 'absolute', top: 0, left: -10000, visibility: 'hidden', pointerEvents: 'none', whiteSpace: 'nowrap', fontFamily: 'NotoSans' }}
     >
-      <span style={{ fontWeight: 400 }}>{Object.values(nativeNames).join(' ')}</span>
+      <span style={{ fontWeight: 400 }}>{allNames}</span>
       {/* The sheet's own style for the names: its family is looked up among the system's fonts, script by script. */}
-      <CustomTextStyle text={Object.values(nativeNames).join(' ')} fontSize={AppSize.fontSize13} color="#1C1C1C" fontWeight={400} />
+      <CustomTextStyle text={allNames} fontSize={AppSize.fontSize13} color="#1C1C1C" fontWeight={400} />
       {[500, 600, 700].map((weight) => (
         <span key={weight} style={{ fontWeight: weight }}>
           Brivo Pass 0123456789

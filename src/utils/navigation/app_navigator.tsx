@@ -76,7 +76,7 @@ export function AppNavigator({ initial }: { initial: React.ReactNode }) {
   const topPage = pages[pages.length - 1];
   const overlays = routes.filter((r) => r.kind !== 'page');
 
-  // One list, keyed by route: a prepared page that is pushed keeps what it drew while hidden.
+  // One list, keyed by route: a prepared page that is pushed keeps what it drew under the stack.
   const pageViews: ReactNode[] = pages.map((route) => {
     const isTop = route === topPage;
     return (

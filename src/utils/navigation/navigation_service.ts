@@ -66,7 +66,8 @@ class NavigationServiceImpl {
   /**
    * Draws a page under the stack, out of reach, ahead of a push that is about to come (the page after the splash's
    * hold): the next page push with the same `options.key` shows it as drawn, its effects starting only then. Any other
-   * page push drops it; so does a new one. `since` is `pagePushes` when the page was asked for: a page push since then came first.
+   * page push drops it; so does a new one. `since` is `pagePushes` when the page was asked for: a page push since then
+   * came first.
    */
   prepare(screen: ReactNode, options: RouteOptions & { key: string }, since = this.pagePushCount): void {
     if (!this.mounted || since !== this.pagePushCount) return;

@@ -119,8 +119,8 @@ export const Routes = {
   },
 
   /**
-   * Draws the screen hidden while the current page waits (the splash's hold), so that the push of the same screen with
-   * the same parameters shows it at once. Nothing of it runs before that push: its effects start with it.
+   * Draws the screen under the current page while it waits (the splash's hold), so that the push of the same screen
+   * with the same parameters shows it at once. Nothing of it runs before that push: its effects start with it.
    */
   async prepare<N extends RouteName>(name: N, params: RouteParams[N]): Promise<void> {
     const key = routeKey(name, params);

@@ -10,8 +10,8 @@ import { isMounted, type ScreenContext } from '@/utils/screen_context';
 const loginFromSplash = { source: 'Splash' } as const;
 
 /**
- * While the splash holds: a start without a stored sign-in goes to the login page, which is drawn now, hidden, so that
- * it shows at once when the hold ends. It asks for nothing until then.
+ * While the splash holds: a start without a stored sign-in goes to the login page, which is drawn now, under the
+ * splash, so that it shows at once when the hold ends. It asks for nothing until then.
  */
 export async function prepareAppNavigation(): Promise<void> {
   const isUserLoggedIn = await locator.get(SharedPreferenceHelper).getBoolSharedPreferenceValue(PrefKeys.isUserLoggedIn);
