@@ -137,4 +137,15 @@ describe('CustomEditTextField', () => {
     expect(input).toHaveAttribute('inputmode', mode);
     expect(input).toHaveAttribute('type', 'text');
   });
+
+  it.each([
+    [{ isPrivate: true }, 'off', 'false', 'off'],
+    [{ isPrivate: true, isMobileNumber: true }, 'off', 'false', 'off'],
+    [{}, 'on', 'true', 'off'],
+  ])('a private field %j keeps the keyboard from learning it', (extra, autocorrect, spellcheck, autocomplete) => {
+    const { input } = renderField(extra);
+    expect(input).toHaveAttribute('autocorrect', autocorrect);
+    expect(input).toHaveAttribute('spellcheck', spellcheck);
+    expect(input).toHaveAttribute('autocomplete', autocomplete);
+  });
 });

@@ -29,6 +29,11 @@ export interface CustomEditTextFieldProps {
   isDecimal?: boolean;
   isNumber?: boolean;
   isEmail?: boolean;
+  /**
+   * A bank or tax number: the keyboard neither corrects nor spell-checks nor
+   * offers completions, so its dictionary never learns the member's numbers.
+   */
+  isPrivate?: boolean;
   maxLength?: number;
   /** Replaces the input rules of the mode. */
   inputFormatters?: readonly TextInputFormatter[];
@@ -99,6 +104,7 @@ export function CustomEditTextField(props: CustomEditTextFieldProps) {
     isEnabled = true,
     isCapital = false,
     isMobileNumber = false,
+    isPrivate = false,
     maxLength,
     inputFormatters,
     keyboardType,
@@ -161,10 +167,10 @@ export function CustomEditTextField(props: CustomEditTextFieldProps) {
             inputMode={inputModeFor(keyboardType ?? modeKeyboard[mode])}
             enterKeyHint="done"
             autoCapitalize={isCapital ? 'characters' : mode === 'name' ? 'words' : 'sentences'}
-            autoCorrect="on"
-            spellCheck
+            autoCorrect={isPrivate ? 'off' : 'on'}
+            spellCheck={!isPrivate}
             // The phone offers the member's own number for the mobile field.
-            autoComplete={isMobileNumber ? 'tel-national' : 'off'}
+            autoComplete={isMobileNumber && !isPrivate ? 'tel-national' : 'off'}
             aria-label={labelText}
             aria-invalid={hasError || undefined}
             aria-required={isMandatory || undefined}
