@@ -1,9 +1,6 @@
 import { useState, type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 import { AppAssets } from '@/constants/app_assets';
-// The confirm dialog is one of the shared components, though it lives with the profile screens.
-// eslint-disable-next-line import/no-restricted-paths
-import { DeactivateAccountDialogView } from '@/features/profile/view/profile_landing/widget/deactivate_account_dialog';
 import { changeLanguage, type LanguageCode } from '@/localization/translation';
 import { AppColors, goldGradient } from '@/theme/app_colors';
 import { AppSize } from '@/theme/app_size';
@@ -24,6 +21,7 @@ import { CustomImage } from '../custom_image';
 import { CustomPurpleAppbar } from '../custom_purple_appbar';
 import { CustomRadioListTile } from '../custom_radio_list_tile';
 import { CustomSearchTextField } from '../custom_search_text_field';
+import { DeactivateAccountDialogView } from '../deactivate_account_dialog';
 import { GradientBorderContainer } from '../gradient_border_container';
 import { GradientText } from '../gradient_text';
 import { FilteringTextInputFormatter, LengthLimitingTextInputFormatter } from '../input_formatters';

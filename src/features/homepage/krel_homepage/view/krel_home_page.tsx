@@ -11,10 +11,8 @@ import { LoyaltyPrograms } from '@/utils/loyalty_programs';
 import { NavigationService } from '@/utils/navigation/navigation_service';
 import { useRouteAware } from '@/utils/navigation/route_context';
 import { useScreenContext } from '@/utils/screen_context';
+import { DeactivateAccountDialogView } from '@/widgets/deactivate_account_dialog';
 import { LottieAnimation } from '@/widgets/lottie_animation';
-// The app's one confirm dialog belongs to the app core, though its file sits in the profile feature.
-// eslint-disable-next-line import/no-restricted-paths
-import { DeactivateAccountDialogView } from '@/features/profile/view/profile_landing/widget/deactivate_account_dialog';
 import { HomePageAppBar } from '../../widget/home_page_app_bar';
 import { HomePageBanner } from '../../widget/home_page_banner';
 import { HomePageEarnRedeemSteps } from '../../widget/home_page_earn_redeem_steps';

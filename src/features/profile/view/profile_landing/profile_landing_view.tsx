@@ -21,6 +21,7 @@ import { NavigationService } from '@/utils/navigation/navigation_service';
 import { useScreenContext } from '@/utils/screen_context';
 import { AppPage } from '@/widgets/app_page';
 import { CustomPurpleAppbar } from '@/widgets/custom_purple_appbar';
+import { DeactivateAccountDialogView } from '@/widgets/deactivate_account_dialog';
 import { showLanguageSelectionBottomSheet } from '@/widgets/language_selection_bottom_sheet';
 import { ProfileImageWithStrength } from '@/widgets/profile_image_with_strength';
 import { ProfileLandingBloc } from '../../bloc/profile_landing_bloc';
@@ -29,7 +30,6 @@ import { fallbackPolicyLink } from '../../profile_links';
 import { ProfileExpansionTile } from '../../widget/profile_expansion_tile';
 import { ProfileTile } from '../../widget/profile_tile';
 import { eKycArgs, headerName, payoutArgs, personaLine, photoAddress, professionalArgs, profileDetailsArgs, profileStatusText } from './profile_landing_args';
-import { DeactivateAccountDialogView } from './widget/deactivate_account_dialog';
 import { LogoutDialogView } from './widget/logout_dialog_view';
 import { ProfileLandingShimmer } from './widget/profile_landing_shimmer';
 
