@@ -193,7 +193,12 @@ export class KrelHomepageBloc extends Bloc<KrelHomepageEvent, KrelHomepageState>
   private async _saveHomeType(event: SaveHomeType, _emit: Emit): Promise<void> {
     await this.loyaltyUserDetailsRepository.fetchUserDetails(
       () => CommonFunctions.showErrorToast(tr('something_went_wrong')),
-      () => undefined,
+      () => {
+        // Cleared only now: a switch the server never took is sent again by the next home page.
+        void prefs()
+          .saveValueSharedPreferencesBool(PrefKeys.callSaveProgramApi, false)
+          .catch(() => undefined);
+      },
       new FetchUpdateUserDetailsRequest({ type: 'updateLoyaltyProgram', loyaltyProgram: event.loyaltyProgram }),
     );
   }

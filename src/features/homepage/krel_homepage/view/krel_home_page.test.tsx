@@ -7,7 +7,9 @@ import { FetchLoyaltyUserDetailsResponse } from '@/features/homepage/tavo_homepa
 import type { UserCognitoRepository } from '@/features/login/repository/user_cognito_repository';
 import { initLocalization, tr } from '@/localization/translation';
 import type { LoyaltyUserDetailsRepository } from '@/shared/repository/loyalty_user_details_repository';
+import type { FetchUpdateUserDetailsRequest } from '@/shared/model/fetch_update_user_details_request';
 import { PrefKeys } from '@/storage/preference_keys';
+import type { SharedPreferenceHelper } from '@/storage/shared_preference_helper';
 import { BlocProvider } from '@/utils/bloc/bloc_provider';
 import { CommonFunctions } from '@/utils/common_functions';
 import { formatDateToYYYYMMDDDash } from '@/utils/date_formats';
@@ -33,6 +35,10 @@ let record: Json;
 let krel: Json | 'fail';
 let pendingRecord: Promise<void> | undefined;
 let bloc: KrelHomepageBloc;
+let prefs: SharedPreferenceHelper;
+/** The outcomes of the programme saves, one per request in order: true when the server takes it. */
+let saveOutcomes: boolean[];
+let saves: string[];
 
 function repos() {
   const home = {
@@ -47,6 +53,12 @@ function repos() {
     fetchLoyaltyUserDetails: async (_onError: (e: unknown) => void, onSuccess: (r: FetchLoyaltyUserDetailsResponse) => void) => {
       await (pendingRecord ?? Promise.resolve());
       onSuccess(FetchLoyaltyUserDetailsResponse.fromJson({ status: 'success', payload: [record] } as never));
+    },
+    fetchUserDetails: async (onError: (e: unknown) => void, onSuccess: (r: unknown) => void, request: FetchUpdateUserDetailsRequest) => {
+      await Promise.resolve();
+      saves.push(JSON.stringify(request.toJson()));
+      if (saveOutcomes.shift() ?? true) onSuccess({ status: 'success' });
+      else onError(new Error('Exception: Server error'));
     },
   } as unknown as LoyaltyUserDetailsRepository;
   bloc = new KrelHomepageBloc(home, loyalty, {} as UserCognitoRepository);
@@ -69,7 +81,7 @@ beforeAll(async () => {
 });
 
 beforeEach(async () => {
-  const { prefs } = await installTestStore();
+  ({ prefs } = await installTestStore());
   await prefs.saveValueSharedPreferencesBool(PrefKeys.hideTutorialHomepage, true);
   await prefs.saveValueSharedPreferencesInt(PrefKeys.selectedLangId, 1);
   await prefs.saveValueSharedPreferencesString(PrefKeys.languageDataJson, JSON.stringify({ status: 'success', payload: { data: [] } }));
@@ -77,6 +89,8 @@ beforeEach(async () => {
   record = { userId: 5, name: 'Sunita Rao', personaId: 4, languageId: 1, profilePercentage: 60, rewardPoints: '0' };
   krel = { krelPoints: 750, clubData: exampleClubs, showClaimButton: 1, isKrelUser: 1 };
   pendingRecord = undefined;
+  saveOutcomes = [];
+  saves = [];
 });
 
 afterEach(() => vi.restoreAllMocks());
@@ -204,5 +218,28 @@ describe('Krel home page', () => {
     await waitFor(() => expect(screen.queryByTestId('krelHome.tier.shimmer')).not.toBeInTheDocument());
     expect(screen.queryByTestId('krelHome.claim')).not.toBeInTheDocument();
     expect(screen.getByTestId('krelHome.tier')).toHaveAttribute('data-tier', 'basic');
+  });
+});
+
+describe('Krel home page after a switch to the Krel programme', () => {
+  const pending = () => prefs.getBoolSharedPreferenceValue(PrefKeys.callSaveProgramApi);
+  const krelSave = JSON.stringify({ type: 'updateLoyaltyProgram', loyalty_program: 'KREL' });
+
+  it('keeps the switch pending when its save fails, and the next build of the page sends it again', async () => {
+    const toast = vi.spyOn(CommonFunctions, 'showErrorToast').mockImplementation(() => undefined);
+    await prefs.saveValueSharedPreferencesBool(PrefKeys.callSaveProgramApi, true);
+    saveOutcomes = [false, true];
+
+    const first = showPage();
+    await waitFor(() => expect(toast).toHaveBeenCalledWith(tr('something_went_wrong')));
+    expect(saves).toEqual([krelSave]);
+    expect(await pending()).toBe(true);
+    first.unmount();
+
+    // The dashboard builds the home tab anew (another tab and back, or the next start).
+    showPage();
+    await waitFor(async () => expect(await pending()).toBe(false));
+    expect(saves).toEqual([krelSave, krelSave]);
+    expect(toast).toHaveBeenCalledTimes(1);
   });
 });

@@ -55,14 +55,16 @@ export function KrelHomePageView() {
   const apiCalls = useCallback(() => bloc.add(new FetchLoyaltyUserDetails()), [bloc]);
   useInitialEvent(apiCalls);
 
-  // After the first frame: a programme the member has just switched to is recorded on the server.
+  // After the first frame: a programme the member has just switched to is recorded on the server. The flag stays
+  // set until the server has taken the switch (the component clears it), so a failed save is sent again next time.
   useEffect(() => {
     const frame = requestAnimationFrame(() => {
-      void (async () => {
-        if (!(await prefs().getBoolSharedPreferenceValue(PrefKeys.callSaveProgramApi))) return;
-        await prefs().saveValueSharedPreferencesBool(PrefKeys.callSaveProgramApi, false);
-        if (screen.mounted) bloc.add(new SaveHomeType(LoyaltyPrograms.krel.wire));
-      })().catch(() => undefined);
+      void prefs()
+        .getBoolSharedPreferenceValue(PrefKeys.callSaveProgramApi)
+        .then((pending) => {
+          if (pending && screen.mounted) bloc.add(new SaveHomeType(LoyaltyPrograms.krel.wire));
+        })
+        .catch(() => undefined);
     });
     return () => cancelAnimationFrame(frame);
   }, [bloc, screen]);
