@@ -1,3 +1,4 @@
+import { cdnBase } from './cdn';
 import { table } from './db';
 import { DemoMobiles, findMember } from './members';
 
@@ -68,6 +69,26 @@ export interface KrelClaimsTable {
 
 export const storageBase = 'https://storage.brivo-demo.test/';
 
+/** Where the picture host keeps the dealers' pictures ("/dealers/41.svg"). */
+export const dealerPictureUrl = (dealerId: number) => `${cdnBase}dealers/${dealerId}.svg`;
+
+/** Dealers with a picture of their own: initials on a coloured ground, as a shop's profile photo stands in. */
+const dealerPictures: Readonly<Record<number, { initials: string; hue: number }>> = {
+  41: { initials: 'RK', hue: 24 },
+  43: { initials: 'MI', hue: 168 },
+};
+
+/** A dealer's picture on the picture host, or none (the host answers 404). */
+export function dealerPictureSvg(dealerId: number): string | null {
+  const picture = dealerPictures[dealerId];
+  if (!picture) return null;
+  const { initials, hue } = picture;
+  return `<svg xmlns="http://www.w3.org/2000/svg" width="96" height="96" viewBox="0 0 96 96">
+<defs><linearGradient id="g" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="hsl(${hue},70%,58%)"/><stop offset="1" stop-color="hsl(${(hue + 30) % 360},65%,38%)"/></linearGradient></defs>
+<rect width="96" height="96" fill="url(#g)"/><circle cx="78" cy="18" r="30" fill="#fff" opacity=".15"/>
+<text x="48" y="60" font-family="sans-serif" font-size="34" font-weight="700" text-anchor="middle" fill="#fff">${initials}</text></svg>`;
+}
+
 export const krelClaimsTable = () =>
   table<KrelClaimsTable>('krelClaims', () => ({ sites: [], dealers: [], products: [], claims: [], signedKeys: {}, bills: {}, nextClaimId: 9001 }));
 
@@ -111,10 +132,11 @@ export function seedKrelClaims(now: Date = new Date()): void {
     });
   }
   t.dealers.push(
-    { dealerId: 41, dealerNumber: 9845012345, dealerName: 'Ravi Kumar', dealerStorename: 'Sri Lakshmi Cement Traders', dealerProfile: null },
+    // Two dealers with a picture, one whose picture is gone from the host (the placeholder shows) and two without one.
+    { dealerId: 41, dealerNumber: 9845012345, dealerName: 'Ravi Kumar', dealerStorename: 'Sri Lakshmi Cement Traders', dealerProfile: dealerPictureUrl(41) },
     { dealerId: 42, dealerNumber: 9845098765, dealerName: 'Anita Shetty', dealerStorename: 'Shetty Building Materials', dealerProfile: null },
-    { dealerId: 43, dealerNumber: 9900112233, dealerName: 'Mohammed Irfan', dealerStorename: 'Irfan Hardware and Cement', dealerProfile: null },
-    { dealerId: 44, dealerNumber: 9880044556, dealerName: null, dealerStorename: 'Metro Cement Depot', dealerProfile: null },
+    { dealerId: 43, dealerNumber: 9900112233, dealerName: 'Mohammed Irfan', dealerStorename: 'Irfan Hardware and Cement', dealerProfile: dealerPictureUrl(43) },
+    { dealerId: 44, dealerNumber: 9880044556, dealerName: null, dealerStorename: 'Metro Cement Depot', dealerProfile: dealerPictureUrl(44) },
     { dealerId: 45, dealerNumber: null, dealerName: 'Kavya Traders', dealerStorename: 'Kavya Traders', dealerProfile: null },
   );
   t.products.push(

@@ -1,6 +1,6 @@
 import { json, route } from '../http';
 import { findMemberById } from '../members';
-import { krelClaimsTable, storageBase, type FakeClaim, type StoredBill } from '../krel_claims_data';
+import { dealerPictureSvg, krelClaimsTable, storageBase, type FakeClaim, type StoredBill } from '../krel_claims_data';
 import { authorize } from './auth';
 
 const badRequest = (message: string) => json({ status: 'error', statusCode: 400, message }, 400);
@@ -87,6 +87,14 @@ export const krelClaimHandlers = [
       .dealers.filter((d) => (flag === 'Mobile' ? String(d.dealerNumber ?? '') === search : [d.dealerStorename, d.dealerName ?? ''].some((n) => n.toLowerCase().includes(needle))))
       .map((d) => ({ ...d }));
     return json({ status: 'success', statusCode: 200, message: payload.length ? 'Dealers found' : 'No dealer found', payload });
+  }),
+
+  // The picture host: the dealers' pictures that the search answers name.
+  route('get', '/dealers/:picture', ({ params }) => {
+    const match = /^(\d+)\.svg$/.exec(String(params['picture'] ?? ''));
+    const svg = match ? dealerPictureSvg(Number(match[1])) : null;
+    if (svg === null) return new Response('Not found', { status: 404 });
+    return new Response(svg, { headers: { 'Content-Type': 'image/svg+xml' } });
   }),
 
   route('post', '/productService/getProductsByCategory', async ({ request }) => {

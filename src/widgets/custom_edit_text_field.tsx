@@ -128,7 +128,7 @@ export function CustomEditTextField(props: CustomEditTextFieldProps) {
     return rules;
   }, [inputFormatters, mode, maxLength]);
 
-  const input = useFormattedInput({ controller, formatters, isMobileNumber, onChanged, onSubmitted });
+  const input = useFormattedInput({ controller, formatters, typingCorrections: true, isMobileNumber, onChanged, onSubmitted });
 
   const hasError = errorView !== undefined && errorView !== null && errorView !== false;
   const hasSuffix = suffixView !== undefined && suffixView !== null;

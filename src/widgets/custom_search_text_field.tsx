@@ -27,7 +27,7 @@ const searchMaxLength = 6;
 /** The pincode search field: filled, with a search icon, a number keyboard and a search key. */
 export function CustomSearchTextField({ controller, textStyle, borderRadius, inputFormatters, suffixView, onChanged, onSubmitted, testId }: CustomSearchTextFieldProps) {
   const formatters = useMemo(() => [...(inputFormatters ?? []), LengthLimitingTextInputFormatter(searchMaxLength)], [inputFormatters]);
-  const input = useFormattedInput({ controller, formatters, onChanged, onSubmitted });
+  const input = useFormattedInput({ controller, formatters, typingCorrections: true, onChanged, onSubmitted });
   const hint = AppTextStyle.regular400({ fontSize: AppSize.fontSize13, color: AppColors.neutralGrey }).css;
 
   return (

@@ -15,7 +15,7 @@ const explicit: Record<string, () => TextInputFormatter[]> = {
 /** Typing or pasting `raw` over `old` (caret at the end of `raw`). */
 function edit(rules: Mode | keyof typeof explicit, old: string, raw: string, caret = raw.length) {
   const formatters = rules in explicit ? explicit[rules]!() : modeInputFormatters[rules as Mode]();
-  return editFieldText({ oldText: old, rawText: raw, caret, formatters, isMobileNumber: rules === 'mobile' });
+  return editFieldText({ oldText: old, rawText: raw, caret, formatters, typingCorrections: true, isMobileNumber: rules === 'mobile' });
 }
 
 describe('input rules: typed or pasted text -> shown text', () => {
@@ -88,5 +88,18 @@ describe('input rules: typed or pasted text -> shown text', () => {
     ['name', 'ab cd', 'ab  cd', 4, 2],
   ] as const)('%s: caret after %j -> %j at %i lands at %i', (mode, old, raw, caret, expected) => {
     expect(edit(mode, old, raw, caret).caret).toBe(expected);
+  });
+});
+
+describe('a field without the typing corrections (the dealer search) keeps the text as typed', () => {
+  it.each([
+    // old, new raw text, shown and reported, caret
+    ['', ' 9123456789', ' 9123456789', 11],
+    ['', '   Lakshmi', '   Lakshmi', 10],
+    ['', '.com Traders', '.com Traders', 12],
+    ['Sri', 'Sri ', 'Sri ', 4],
+  ])('%j then %j stays %j', (old, raw, shown, caret) => {
+    const formatters = [LengthLimitingTextInputFormatter(100)];
+    expect(editFieldText({ oldText: old, rawText: raw, caret: raw.length, formatters, typingCorrections: false })).toEqual({ text: shown, caret });
   });
 });

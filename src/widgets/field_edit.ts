@@ -9,6 +9,12 @@ export interface FieldEdit {
   /** Caret position in `rawText`. */
   caret: number;
   formatters: readonly TextInputFormatter[];
+  /**
+   * The corrections of the app's shared fields: leading blanks go as they are
+   * typed and a text starting with "." is cleared. A field that must keep the
+   * member's text exactly as typed (the claim's dealer search) leaves them off.
+   */
+  typingCorrections: boolean;
   isMobileNumber?: boolean;
 }
 
@@ -18,12 +24,12 @@ export interface FieldEditResult {
 }
 
 /**
- * One edit of a text field: the input rules, then the corrections every
- * field makes (leading blanks go, a text starting with "." is cleared, a
- * mobile number must start with 6 to 9). The result is what the field shows
- * and what it reports to its owner.
+ * One edit of a text field: the input rules, then the field's corrections
+ * (with `typingCorrections`, leading blanks go and a text starting with "."
+ * is cleared; a mobile number must start with 6 to 9). The result is what
+ * the field shows and what it reports to its owner.
  */
-export function editFieldText({ oldText, rawText: typed, caret: typedCaret, formatters, isMobileNumber = false }: FieldEdit): FieldEditResult {
+export function editFieldText({ oldText, rawText: typed, caret: typedCaret, formatters, typingCorrections, isMobileNumber = false }: FieldEdit): FieldEditResult {
   // Digits of every script count as digits; the rules below see 0-9 only.
   const rawText = asciiDigits(typed);
   const caret = asciiDigits(typed.slice(0, Math.max(0, typedCaret))).length;
@@ -40,7 +46,7 @@ export function editFieldText({ oldText, rawText: typed, caret: typedCaret, form
   }
   at = Math.min(Math.max(0, at), text.length);
 
-  if (/^\s/.test(text)) {
+  if (typingCorrections && /^\s/.test(text)) {
     text = text.trimStart();
     at = text.length;
   }
@@ -48,7 +54,7 @@ export function editFieldText({ oldText, rawText: typed, caret: typedCaret, form
     text = '';
     at = 0;
   }
-  if (text.startsWith('.')) {
+  if (typingCorrections && text.startsWith('.')) {
     text = '';
     at = 0;
   }

@@ -6,6 +6,8 @@ import type { TextEditingController } from './text_editing_controller';
 interface Options {
   controller: TextEditingController;
   formatters: readonly TextInputFormatter[];
+  /** Leading blanks go and a leading "." clears the field (the shared fields); off, the text stays as typed. */
+  typingCorrections: boolean;
   isMobileNumber?: boolean;
   onChanged?: (text: string) => void;
   onSubmitted?: (text: string) => void;
@@ -21,11 +23,11 @@ interface Options {
  * correction waits for the end of the composition. Pastes and autofill
  * arrive as ordinary input events and are corrected at once.
  */
-export function useFormattedInput({ controller, formatters, isMobileNumber, onChanged, onSubmitted }: Options) {
+export function useFormattedInput({ controller, formatters, typingCorrections, isMobileNumber, onChanged, onSubmitted }: Options) {
   const inputRef = useRef<HTMLInputElement | null>(null);
   const composing = useRef(false);
-  const latest = useRef({ formatters, isMobileNumber, onChanged, onSubmitted });
-  latest.current = { formatters, isMobileNumber, onChanged, onSubmitted };
+  const latest = useRef({ formatters, typingCorrections, isMobileNumber, onChanged, onSubmitted });
+  latest.current = { formatters, typingCorrections, isMobileNumber, onChanged, onSubmitted };
 
   const text = useSyncExternalStore(
     (onChange) => controller.subscribe(onChange),
@@ -42,11 +44,11 @@ export function useFormattedInput({ controller, formatters, isMobileNumber, onCh
 
   const process = useCallback(
     (input: HTMLInputElement, duringComposition: boolean) => {
-      const { formatters: rules, isMobileNumber: mobile, onChanged: changed } = latest.current;
+      const { formatters: rules, typingCorrections: corrections, isMobileNumber: mobile, onChanged: changed } = latest.current;
       const oldText = controller.text;
       const rawText = input.value;
       const caret = input.selectionStart ?? rawText.length;
-      const result = editFieldText({ oldText, rawText, caret, formatters: rules, isMobileNumber: mobile });
+      const result = editFieldText({ oldText, rawText, caret, formatters: rules, typingCorrections: corrections, isMobileNumber: mobile });
       if (duringComposition && result.text !== rawText) return;
       if (result.text !== rawText) {
         input.value = result.text;

@@ -10,6 +10,13 @@ export class SearchDealerRequest {
     readonly flag: DealerSearchFlag,
   ) {}
 
+  /** The search a kind of the dealer field asks for ("Mobile number" or "Store name"), none for another kind. */
+  static forKind(kind: string, query: string): SearchDealerRequest | null {
+    if (kind === 'Mobile number') return new SearchDealerRequest(query, 'Mobile');
+    if (kind === 'Store name') return new SearchDealerRequest(query, 'Store');
+    return null;
+  }
+
   toJson(): JsonObject {
     return { search: nullable(this.search), flag: this.flag };
   }

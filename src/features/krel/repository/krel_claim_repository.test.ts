@@ -78,6 +78,23 @@ describe('the wrapped calls', () => {
     expect(sent('/v1/loyalty/searchDealer')[0]!.body).toEqual({ search: '9845012345', flag: 'Mobile' });
   });
 
+  it('names dealer pictures that the picture host serves, or that it has lost', async () => {
+    const pictures: (string | undefined)[] = [];
+    await repository.searchDealer(new SearchDealerEvent(new SearchDealerRequest('Cement', 'Store')), () => undefined, (r) => pictures.push(...(r.payload ?? []).map((d) => d.dealerProfile)));
+    expect(pictures).toHaveLength(3);
+    const answers = await Promise.all(
+      pictures.map(async (address) => {
+        const answer = await fetch(address!);
+        return [answer.status, answer.headers.get('content-type')];
+      }),
+    );
+    expect(answers).toEqual([
+      [200, 'image/svg+xml'],
+      [200, 'image/svg+xml'],
+      [404, 'text/plain;charset=UTF-8'],
+    ]);
+  });
+
   it.each([
     ['"OK"', { status: 'OK', payload: [] }, true],
     ['"Success"', { status: 'Success', payload: [] }, true],

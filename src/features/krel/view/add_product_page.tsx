@@ -58,8 +58,8 @@ export function AddProductPage({ siteId }: { siteId: number | null | undefined }
   });
 
   const onSearch = (type: string, query: string) => {
-    if (type === 'Mobile number') bloc.add(new SearchDealerEvent(new SearchDealerRequest(query, 'Mobile')));
-    else if (type === 'Store name') bloc.add(new SearchDealerEvent(new SearchDealerRequest(query, 'Store')));
+    const request = SearchDealerRequest.forKind(type, query);
+    if (request) bloc.add(new SearchDealerEvent(request));
   };
 
   return (

@@ -6,8 +6,8 @@ import { AppSize } from '@/theme/app_size';
 import { AppTextStyle } from '@/theme/app_text_style';
 import { h, px, r, w } from '@/theme/app_scale';
 import { CircularProgress } from '@/widgets/circular_progress';
+import { CustomImage } from '@/widgets/custom_image';
 import { LengthLimitingTextInputFormatter } from '@/widgets/input_formatters';
-import { NetworkImage } from '@/widgets/network_image';
 import { NoDataFound } from '@/widgets/no_data_found';
 import type { TextEditingController } from '@/widgets/text_editing_controller';
 import { useFormattedInput } from '@/widgets/use_formatted_input';
@@ -17,6 +17,9 @@ export const searchTypes = ['Mobile number', 'Store name'] as const;
 const digitsOnly = /^\d+$/;
 const fieldLabel = 'Dealer/Retailer name';
 const formatters = [LengthLimitingTextInputFormatter(100)];
+/** A match's picture, in design units: a 35 by 35 box clipped to a radius of 20, which rounds it to a circle. */
+const dealerPictureSize = 35;
+const dealerPictureRadius = 20;
 
 /** The kinds of search a query allows: ten digits a mobile number, anything not all digits a store name. */
 export function enabledTypesFor(query: string): Set<number> {
@@ -74,6 +77,8 @@ export function SearchSuggestionEditTextField({ controller, hintText, labelStyle
   const input = useFormattedInput({
     controller,
     formatters,
+    // The dealer is searched for with the text exactly as typed, leading blanks and all.
+    typingCorrections: false,
     onChanged: (text) => {
       setQuery(text);
       setSelectedTypeIndex(null);
@@ -152,9 +157,7 @@ export function SearchSuggestionEditTextField({ controller, hintText, labelStyle
                 onClick={() => pick(dealer)}
                 style={{ width: '100%', display: 'flex', alignItems: 'center', gap: px(w(10)), textAlign: 'left', border: 'none', background: AppColors.white, cursor: 'pointer', padding: `${px(h(8))} ${px(w(12))}` }}
               >
-                <span style={{ width: 35, height: 35, borderRadius: 20, overflow: 'hidden', flex: 'none', display: 'block' }}>
-                  <NetworkImage src={dealer.dealerProfile ?? ''} fallback={AppAssets.profile} spinnerSize={16} fit="cover" />
-                </span>
+                <CustomImage imageUrl={dealer.dealerProfile ?? ''} placeholder={AppAssets.profile} width={w(dealerPictureSize)} height={w(dealerPictureSize)} borderRadius={r(dealerPictureRadius)} fit="cover" testId={`dealerSearch.result.${index}.picture`} />
                 <span style={{ display: 'flex', flexDirection: 'column', minWidth: 0 }}>
                   <span style={AppTextStyle.regular400({ fontSize: AppSize.fontSize13 }).css}>{dealer.dealerName ?? ''}</span>
                   <span style={AppTextStyle.regular400({ fontSize: AppSize.fontSize11, color: AppColors.secondaryText }).css}>{`Mobile :${dealer.dealerNumber ?? ''}`}</span>
