@@ -124,7 +124,8 @@ describe('AddProductBloc: the Submit rule', () => {
     bloc.add(new OnButtonActivate());
     bloc.add(new OnSubmitClaim(302));
     await flush();
-    expect(claims.submitted[0]!.toJson()).toEqual({ dealerId: 41, invoiceLink: '/krel/claims/invoices/7001/302/IMG_0001_t1.jpg', products: [{ productId: 11, qty: 0, name: 'OPC 53', unit: 'Bags' }], siteId: 302 });
+    // The text the client sends: the keys in their fixed order.
+    expect(JSON.stringify(claims.submitted[0]!.toJson())).toBe('{"dealerId":41,"invoiceLink":"/krel/claims/invoices/7001/302/IMG_0001_t1.jpg","products":[{"productId":11,"qty":0,"name":"OPC 53","unit":"Bags"}],"siteId":302}');
   });
 
   it.each([
@@ -151,7 +152,7 @@ describe('AddProductBloc: the Submit rule', () => {
     bloc.add(new OnSubmitClaim(302));
     await flush();
     expect(bloc.state.selectedUnit).toBe('Bags');
-    expect(claims.submitted[0]!.products[0]!.toJson()).toEqual({ productId: 13, qty: 25, name: 'Plaster', unit: null });
+    expect(JSON.stringify(claims.submitted[0]!.products[0]!.toJson())).toBe('{"productId":13,"qty":25,"name":"Plaster","unit":null}');
   });
 });
 

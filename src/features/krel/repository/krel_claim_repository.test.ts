@@ -18,6 +18,7 @@ import { GetProductbyCategoryRequest } from '../model/get_productby_category_req
 import { KrelEarningHistoryRequest } from '../model/krel_earning_history_request';
 import { SearchDealerRequest } from '../model/search_dealer_request';
 import { SiteListRequest } from '../model/site_list_request';
+import { SubmitClaimRequest, SubmitClaimRequestProducts } from '../model/submit_claim_request';
 import { SearchDealerEvent } from '../bloc/add_product_event';
 import { BillUploader } from './bill_uploader';
 import { BillAddressError, KrelClaimRepository } from './krel_claim_repository';
@@ -154,5 +155,40 @@ describe('the bill upload', () => {
     await expect(new BillUploader(send).put('javascript:alert(1)', new Blob(['x']))).rejects.toThrow();
     await expect(new BillUploader(send).put('', new Blob(['x']))).rejects.toThrow();
     expect(send).not.toHaveBeenCalled();
+  });
+});
+
+describe('the claim', () => {
+  /** The body text of each claim the client sends, as it goes on the wire. */
+  async function sentClaimTexts(send: () => Promise<void>): Promise<string[]> {
+    const texts: Promise<string>[] = [];
+    const listener = ({ request }: { request: Request }) => {
+      if (new URL(request.url).pathname === '/v1/krel/submit-claim') texts.push(request.clone().text());
+    };
+    server.events.on('request:start', listener);
+    try {
+      await send();
+    } finally {
+      server.events.removeListener('request:start', listener);
+    }
+    return Promise.all(texts);
+  }
+
+  it.each([
+    [
+      'a claim of the seeded site and dealer',
+      () => new SubmitClaimRequest(41, '/krel/claims/invoices/u/301/bill_x1.jpg', [new SubmitClaimRequestProducts(11, 25, 'Krel OPC 53 Grade', 'Bags')], 301),
+      '{"dealerId":41,"invoiceLink":"/krel/claims/invoices/u/301/bill_x1.jpg","products":[{"productId":11,"qty":25,"name":"Krel OPC 53 Grade","unit":"Bags"}],"siteId":301}',
+    ],
+    [
+      'a claim without dealer, site, product id, name or unit',
+      () => new SubmitClaimRequest(null, '', [new SubmitClaimRequestProducts(null, 0, null, null)], null),
+      '{"dealerId":null,"invoiceLink":"","products":[{"productId":null,"qty":0,"name":null,"unit":null}],"siteId":null}',
+    ],
+  ])('%s goes out with every key, in its order', async (_name, request, text) => {
+    const texts = await sentClaimTexts(async () => {
+      await collect(repository.submitClaim.bind(repository), request());
+    });
+    expect(texts).toEqual([text]);
   });
 });
