@@ -1,5 +1,6 @@
-import { CapacitorHttp } from '@capacitor/core';
+import { CapacitorHttp, type HttpOptions, type HttpResponse } from '@capacitor/core';
 import { Directory, Filesystem } from '@capacitor/filesystem';
+import { AppSettings } from '@/network/app_settings';
 import { definePlatformService, isNativePlatform } from './platform_service';
 
 /** A document kept in the app's own data folder. */
@@ -20,10 +21,12 @@ export class DownloadFailed extends Error {
 /**
  * Files the app downloads and keeps in its own documents folder (catalogue
  * PDFs). Downloads go through a plain client: the platform's normal
- * certificate checks, no "Authorization" header.
+ * certificate checks, no "Authorization" header. A download is given up after
+ * the app's request time-out, as every request of the app is: a content
+ * server that never answers must not leave a screen waiting for ever.
  */
 export interface AppDocuments {
-  /** GET the address and give the answer's bytes; a non-2xx answer or no connection throws. */
+  /** GET the address and give the answer's bytes; a non-2xx answer, no connection or no answer in time throws. */
   download(address: string): Promise<Uint8Array>;
   /** Writes the bytes under the name, replacing any earlier file of that name. */
   write(name: string, bytes: Uint8Array): Promise<StoredDocument>;
@@ -53,10 +56,22 @@ function fromBase64(text: string): Uint8Array {
   return bytes;
 }
 
+/** What the device build needs of the native HTTP client. */
+export type NativeHttpGet = (options: HttpOptions) => Promise<HttpResponse>;
+
 /** On a device: the native HTTP client (no web-view origin rules) and the app's data folder. */
 export class CapacitorAppDocuments implements AppDocuments {
+  constructor(private readonly get: NativeHttpGet = (options) => CapacitorHttp.get(options)) {}
+
   async download(address: string): Promise<Uint8Array> {
-    const answer = await CapacitorHttp.get({ url: address, responseType: 'arraybuffer' });
+    const answer = await this.get({
+      url: address,
+      responseType: 'arraybuffer',
+      // The native client knows no deadline for a whole request: it stops waiting for the connection, and for
+      // each further piece of the answer, after the app's time-out.
+      connectTimeout: AppSettings.requestTimeoutMs,
+      readTimeout: AppSettings.requestTimeoutMs,
+    });
     if (answer.status < 200 || answer.status > 299) throw new DownloadFailed(answer.status);
     // The native client hands binary bodies over as base64 text.
     if (typeof answer.data !== 'string') throw new Error('Download gave no bytes');
@@ -76,12 +91,18 @@ export class CapacitorAppDocuments implements AppDocuments {
   }
 }
 
+/** A signal that aborts after the given time; tests hand in one whose clock they hold. */
+export type DeadlineSignal = (ms: number) => AbortSignal;
+
 /** In a browser tab the "folder" lives as long as the tab. */
 export class WebAppDocuments implements AppDocuments {
   private readonly files = new Map<string, Uint8Array>();
 
+  constructor(private readonly deadline: DeadlineSignal = (ms) => AbortSignal.timeout(ms)) {}
+
   async download(address: string): Promise<Uint8Array> {
-    const answer = await fetch(address, { credentials: 'omit', cache: 'no-store' });
+    // The signal covers the whole download, the body's bytes included.
+    const answer = await fetch(address, { credentials: 'omit', cache: 'no-store', signal: this.deadline(AppSettings.requestTimeoutMs) });
     if (!answer.ok) throw new DownloadFailed(answer.status);
     return new Uint8Array(await answer.arrayBuffer());
   }
