@@ -62,7 +62,7 @@ export function Dashboard({ currentIndex: startIndex = 0 }: DashboardProps) {
       .catch(() => '')
       .then((homepage) => {
         if (!live) return;
-        const home = homepage === LoyaltyPrograms.tavo.homepage ? <TavoHomepage scrollController={homeScroll} /> : <KrelHomePage />;
+        const home = homepage === LoyaltyPrograms.tavo.homepage ? <TavoHomepage scrollController={homeScroll} /> : <KrelHomePage scrollController={homeScroll} />;
         setChildren([home, <RouteView key="redeem" name="redeemLanding" params={{}} />, <RouteView key="profile" name="profileLanding" params={{}} />]);
       });
     return () => {

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef } from 'react';
+import { useCallback, useEffect, useRef, type RefObject } from 'react';
 import { useTranslation } from 'react-i18next';
 import { AppAssets } from '@/constants/app_assets';
 import { locator } from '@/injection/locator';
@@ -36,16 +36,21 @@ export function memberPictureUrl(state: KrelHomepageState): string {
   return picture.includes('https') ? picture : `${member?.basePath ?? ''}${picture}`;
 }
 
+export interface KrelHomePageProps {
+  /** The dashboard's handle on the page's scrolling body. */
+  scrollController?: RefObject<HTMLElement | null>;
+}
+
 /** The cement programme's home page: the dashboard's first tab for Krel members. */
-export function KrelHomePage() {
+export function KrelHomePage({ scrollController }: KrelHomePageProps) {
   return (
     <BlocProvider type={KrelHomepageBloc} create={() => locator.get(KrelHomepageBloc)}>
-      <KrelHomePageView />
+      <KrelHomePageView scrollController={scrollController} />
     </BlocProvider>
   );
 }
 
-export function KrelHomePageView() {
+export function KrelHomePageView({ scrollController }: KrelHomePageProps) {
   const { t } = useTranslation();
   const bloc = useBloc(KrelHomepageBloc);
   const state = useBlocState(bloc);
@@ -147,7 +152,7 @@ export function KrelHomePageView() {
       {state.isLoading ? (
         <TAVOHomePageShimmer isTavo={false} />
       ) : (
-        <main data-testid="krelHome.content" style={{ flex: 1, minHeight: 0, overflowY: 'auto', overscrollBehavior: 'none', display: 'flex', flexDirection: 'column', alignItems: 'stretch' }}>
+        <main ref={scrollController} data-testid="krelHome.content" style={{ flex: 1, minHeight: 0, overflowY: 'auto', overscrollBehavior: 'none', display: 'flex', flexDirection: 'column', alignItems: 'stretch' }}>
           {profilePercentage < 100 && (
             <>
               <div style={{ height: px(h(13)), background: '#FFFFFF', flex: 'none' }} />
