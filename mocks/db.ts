@@ -27,6 +27,8 @@ export interface RecordedRequest {
   path: string;
   headers: Record<string, string>;
   body: unknown;
+  /** The body as the app sent it, for checks that its keys come in their order (absent in an entry a test wrote). */
+  bodyText?: string;
 }
 
 export const db: Db = { failures: [], requests: [], tables: new Map() };

@@ -28,6 +28,7 @@ export function route(method: Method, path: string, resolver: HttpResponseResolv
       path: url.pathname,
       headers: Object.fromEntries(request.headers.entries()),
       body,
+      bodyText: text,
     });
     const failure = takeFailure(key);
     if (failure) {

@@ -20,7 +20,7 @@ export const knownUpiIds: Record<string, string> = {
 export const unknownAccountNumber = '000000000000';
 
 const ifscPattern = /^[A-Z]{4}0[A-Z0-9]{6}$/;
-const upiPattern = /^[a-zA-Z0-9._]+@[a-zA-Z0-9.-]+$/;
+const upiPattern = /^[a-zA-Z0-9._-]+@[a-zA-Z0-9.-]+$/;
 const isObject = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v);
 const bad = (message: string, status = 422) => json({ status: 'error', statusCode: status, message }, status);
 const ok = (message: string, payload: unknown) => json({ status: 'success', statusCode: 200, message, payload });

@@ -48,7 +48,8 @@ function usePreparedPage(): AppRoute | undefined {
 
 /**
  * Renders the root navigator's stack. Covered pages stay mounted (their state
- * is kept) but hidden and inert; dialogs and sheets draw over the top page.
+ * is kept) but hidden and inert; dialogs and sheets draw over the top page. A
+ * dialog keeps its place in the stack: a page pushed over it covers it too.
  */
 export function AppNavigator({ initial }: { initial: React.ReactNode }) {
   const [initialScreen] = useState(() => initial);
@@ -72,37 +73,32 @@ export function AppNavigator({ initial }: { initial: React.ReactNode }) {
 
   const routes = useRoutes();
   const prepared = usePreparedPage();
-  const pages = routes.filter((r) => r.kind === 'page');
-  const topPage = pages[pages.length - 1];
-  const overlays = routes.filter((r) => r.kind !== 'page');
+  let topPageIndex = -1;
+  routes.forEach((route, index) => {
+    if (route.kind === 'page') topPageIndex = index;
+  });
+  const overlayOnTop = routes.some((route, index) => index > topPageIndex && route.kind !== 'page');
 
-  // One list, keyed by route: a prepared page that is pushed keeps what it drew under the stack.
-  const pageViews: ReactNode[] = pages.map((route) => {
-    const isTop = route === topPage;
+  // One list in stack order, keyed by route: a prepared page that is pushed keeps what it drew under the stack, and a
+  // page pushed over a dialog covers it as it covers the page below, until it is popped.
+  const views: ReactNode[] = routes.map((route, index) => {
+    const covered = index < topPageIndex;
+    if (route.kind === 'dialog') return <DialogRoute key={route.id} route={route} covered={covered} />;
+    if (route.kind === 'sheet') return <SheetRoute key={route.id} route={route} />;
+    const isTop = index === topPageIndex;
     return (
       <PageView
         key={route.id}
         route={route}
         className={`app-route--page${isTop ? ' app-route--top' : ' app-route--covered'}${isTop && route.options.animate !== false ? ' app-route--enter' : ''}`}
         hidden={!isTop}
-        inert={!isTop || overlays.length > 0}
+        inert={!isTop || overlayOnTop}
       />
     );
   });
-  if (prepared) pageViews.push(<PageView key={prepared.id} route={prepared} className="app-route--page app-route--prepared" hidden inert prepared />);
+  if (prepared) views.push(<PageView key={prepared.id} route={prepared} className="app-route--page app-route--prepared" hidden inert prepared />);
 
-  return (
-    <div className="app-navigator">
-      {pageViews}
-      {overlays.map((route) =>
-        route.kind === 'dialog' ? (
-          <DialogRoute key={route.id} route={route} />
-        ) : (
-          <SheetRoute key={route.id} route={route} />
-        ),
-      )}
-    </div>
-  );
+  return <div className="app-navigator">{views}</div>;
 }
 
 /**
@@ -165,12 +161,20 @@ function useDialogName(): { ref: React.RefObject<HTMLDivElement | null>; labelId
   return { ref, labelId };
 }
 
-function DialogRoute({ route }: { route: AppRoute }) {
+/** A dialog over the page below it; a page pushed over it hides it (it keeps its state) until that page is popped. */
+function DialogRoute({ route, covered }: { route: AppRoute; covered: boolean }) {
   const isTop = NavigationService.top === route;
   const [zIndex] = useState(overlayZIndex);
   const { ref } = useDialogName();
   return (
-    <div className="app-route app-route--dialog" role="presentation" style={{ zIndex }} inert={!isTop ? true : undefined}>
+    <div
+      className={`app-route app-route--dialog${covered ? ' app-route--covered' : ''}`}
+      role="presentation"
+      style={{ zIndex }}
+      aria-hidden={covered || undefined}
+      inert={!isTop ? true : undefined}
+      data-route-id={route.id}
+    >
       <div
         className="app-dialog-barrier"
         data-testid="dialog.barrier"

@@ -88,6 +88,41 @@ describe('NavigationService', () => {
   });
 });
 
+describe('a dialog under a pushed page', () => {
+  /** The element the navigator draws a route in, and whether it is out of sight and out of reach. */
+  const routeBox = (testId: string) => screen.getByTestId(testId).closest('.app-route')!;
+  const hidden = (testId: string) => {
+    const box = routeBox(testId);
+    return box.classList.contains('app-route--covered') && box.getAttribute('aria-hidden') === 'true' && box.hasAttribute('inert');
+  };
+
+  it('keeps its place in the stack: covered while the page is there, back over its page, as it was, when it is popped', () => {
+    mount(<Counter id="form" />);
+    act(() => void NavigationService.showDialog(<Counter id="popup" />, { dismissible: false }));
+    fireEvent.click(screen.getByTestId('popup.counter'));
+    act(() => void NavigationService.push(<Counter id="added" />));
+
+    expect(NavigationService.stack.map((r) => r.kind)).toEqual(['page', 'dialog', 'page']);
+    // The pushed page is drawn after the dialog and is the one in reach; the dialog and the form are covered.
+    const boxes = [...document.querySelectorAll('.app-route')];
+    expect(boxes.indexOf(routeBox('added.counter'))).toBeGreaterThan(boxes.indexOf(routeBox('popup.counter')));
+    expect(routeBox('added.counter').hasAttribute('inert')).toBe(false);
+    expect(routeBox('added.counter').getAttribute('aria-hidden')).not.toBe('true');
+    expect(hidden('popup.counter')).toBe(true);
+    expect(hidden('form.counter')).toBe(true);
+
+    act(() => handleBackButton());
+    expect(NavigationService.stack.map((r) => r.kind)).toEqual(['page', 'dialog']);
+    expect(screen.queryByTestId('added.counter')).toBeNull();
+    expect(routeBox('popup.counter').classList.contains('app-route--covered')).toBe(false);
+    expect(routeBox('popup.counter').hasAttribute('inert')).toBe(false);
+    expect(screen.getByTestId('popup.counter')).toHaveTextContent('popup:1');
+    // The form is drawn again, under the dialog and out of reach.
+    expect(routeBox('form.counter').classList.contains('app-route--top')).toBe(true);
+    expect(routeBox('form.counter').hasAttribute('inert')).toBe(true);
+  });
+});
+
 describe('back button', () => {
   it.each([
     ['pops the top page', () => void NavigationService.push(<p>second</p>), 1],

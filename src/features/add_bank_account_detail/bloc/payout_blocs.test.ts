@@ -28,7 +28,8 @@ import { GetVerifyFinancialDetailEvent, SaveUpiBankDetailEvent, UPIValidationChe
 const verifyPath = '/v1/loyalty/verifyFinancialDetail';
 const updatePath = '/v1/loyalty/updateFinancialDetail';
 const until = <S>(bloc: { stream: Observable<S> }, test: (s: S) => boolean) => firstValueFrom(bloc.stream.pipe(filter(test)));
-const sent = (path: string) => db.requests.filter((r) => r.path === path).map((r) => r.body);
+/** The bodies as the app sent them, text for text: their keys must come in their order. */
+const sent = (path: string) => db.requests.filter((r) => r.path === path).map((r) => r.bodyText);
 const repository = () => new SaveBankAccountRepository();
 const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
 
@@ -102,6 +103,7 @@ describe('SaveAccountDetailBloc', () => {
     bloc.add(new VerifyAccountDetailEvent(VerifyFinancialDetailRequest.bank('HDFC0000060')));
     await until(bloc, (s) => s.isVerified && !s.isLoading);
     expect(bloc.state.verifyFinancialBankDetailResponse?.payload).toMatchObject({ bank: 'HDFC Bank' });
+    expect(sent(verifyPath)).toEqual(['{"financialType":"bank","vpa":"","ifsc":"ABCD0123456"}', '{"financialType":"bank","vpa":"","ifsc":"HDFC0000060"}']);
   });
 
   it.each([
@@ -124,7 +126,7 @@ describe('SaveAccountDetailBloc', () => {
     bloc.add(new GetSaveAccountDetailEvent(request));
     bloc.add(new GetSaveAccountDetailEvent(request));
     await until(bloc, (s) => s.addBankSuccess && !s.isLoading);
-    expect(sent(updatePath)).toEqual([{ action, financialType: 'bank', financialDetail: { accountHolder: 'Rohan Mehta', bankAccount: '123456789012', confirmBankAccount: '123456789012', ifsc: 'HDFC0000060' } }]);
+    expect(sent(updatePath)).toEqual([`{"action":"${action}","financialType":"bank","financialDetail":{"accountHolder":"Rohan Mehta","bankAccount":"123456789012","confirmBankAccount":"123456789012","ifsc":"HDFC0000060"}}`]);
   });
 
   it('a refused save shows the server message and leaves the form for another try', async () => {
@@ -146,6 +148,8 @@ describe('VerifyFinancialDetailBloc', () => {
   it.each([
     ['rohan@okhdfc', true],
     ['rohan_m1@ybl', true],
+    ['arjun.desai@okaxis', true],
+    ['ravi-1@ok-bank', true],
     ['rohan', false],
     ['@okhdfc', false],
     ['rohan@', false],
@@ -186,7 +190,8 @@ describe('VerifyFinancialDetailBloc', () => {
     await until(bloc, (s) => s.isUpiDataSave);
     bloc.add(new UPIValidationCheck('rohan@okhdfc'));
     await until(bloc, (s) => !s.isUpiDataSave);
-    expect(sent(updatePath).at(-1)).toEqual({ action: 'update', financialType: 'vpa', financialDetail: { vpa: 'rohan@okhdfc' } });
+    expect(sent(verifyPath)).toEqual(['{"financialType":"vpa","vpa":"rohan@okhdfc","ifsc":""}']);
+    expect(sent(updatePath).at(-1)).toBe('{"action":"update","financialType":"vpa","financialDetail":{"vpa":"rohan@okhdfc"}}');
     expect(findMember(DemoMobiles.tavoMember)!.upiId).toBe('rohan@okhdfc');
   });
 });
@@ -203,7 +208,7 @@ describe('BankDetailsAddedBloc', () => {
     await flush();
     bloc.add(new DeleteAccountEvent(SaveUpiRequest.delete()));
     await until(bloc, (s) => s.isDeletedAccount && !s.isLoading);
-    expect(sent(updatePath)).toEqual([{ action: 'delete' }, { action: 'delete' }]);
+    expect(sent(updatePath)).toEqual(['{"action":"delete"}', '{"action":"delete"}']);
     expect(findMember(DemoMobiles.tavoMember)!.bank).toBeNull();
     bloc.close();
   });

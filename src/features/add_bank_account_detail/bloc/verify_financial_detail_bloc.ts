@@ -7,8 +7,8 @@ import { checkError, errorMessage } from './check_error';
 import { GetVerifyFinancialDetailEvent, SaveUpiBankDetailEvent, UPIValidationCheck, type VerifyFinancialDetailEvent } from './verify_financial_detail_event';
 import { VerifyFinancialDetailState } from './verify_financial_detail_state';
 
-/** A whole UPI id: a name, one "@", a handle. */
-export const upiIdPattern = /^[a-zA-Z0-9._]+@[a-zA-Z0-9.-]+$/;
+/** A whole UPI id: a name, one "@", a handle; both may hold dots and hyphens ("arjun.desai@okaxis", "ravi-1@ok-bank"). */
+export const upiIdPattern = /^[a-zA-Z0-9._-]+@[a-zA-Z0-9.-]+$/;
 
 /** The UPI form: the pattern check, the server's check and the save. */
 export class VerifyFinancialDetailBloc extends Bloc<VerifyFinancialDetailEvent, VerifyFinancialDetailState> {

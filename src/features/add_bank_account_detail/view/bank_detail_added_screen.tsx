@@ -18,13 +18,7 @@ import { BankDetailsAddedBloc } from '../bloc/bank_details_added_bloc';
 import { DeleteAccountEvent } from '../bloc/bank_details_added_event';
 import { DeleteAccountDialog } from '../widget/delete_account_dialog';
 import { useAppLoader } from './use_app_loader';
-
-export interface BankDetailAddedScreenProps {
-  bankName: string;
-  accountNumber: string;
-  savedUpiId: string;
-  isBankAccount: boolean;
-}
+import type { BankDetailAddedScreenProps } from '../model/payout_route_params';
 
 /** The saved payout account, masked, with change and delete. */
 export function BankDetailAddedScreen(props: BankDetailAddedScreenProps) {

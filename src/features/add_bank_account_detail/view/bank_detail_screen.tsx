@@ -52,11 +52,9 @@ export function BankDetailScreen({ isUpdate }: { isUpdate: boolean }) {
     void NavigationService.showDialog(
       <CongratulationPopup
         message={t('cong_acc_number_verified')}
-        onOkay={() => {
-          // Dialogs draw above every page: the pop-up closes before the account-added screen opens over the form.
-          NavigationService.pop();
-          void CommonFunctions.navigateToRoute('bankDetailAdded', { bankName, accountNumber, isBankAccount: true, savedUpiId: '' });
-        }}
+        // The pop-up stays open under the account-added screen: back from there shows it again over the form, whose
+        // Save it keeps out of reach, so the account is not sent a second time.
+        onOkay={() => CommonFunctions.navigateToRoute('bankDetailAdded', { bankName, accountNumber, isBankAccount: true, savedUpiId: '' })}
       />,
       { dismissible: false },
     );
@@ -107,6 +105,7 @@ export function BankDetailScreen({ isUpdate }: { isUpdate: boolean }) {
           textStyle={fieldText()}
           isCapital
           keyboardType="text"
+          isPrivate
           inputFormatters={ifscRules}
           maxLength={11}
           isEnabled={!verified}
@@ -137,6 +136,7 @@ export function BankDetailScreen({ isUpdate }: { isUpdate: boolean }) {
               hintText={t('enter')}
               textStyle={fieldText()}
               isNumber
+              isPrivate
               inputFormatters={digits}
               maxLength={20}
               errorView={state.showAccountDoesNotExist ? <FieldError text={t('acc_number_does_exist')} testId="bankDetail.account.error" /> : undefined}
@@ -154,6 +154,7 @@ export function BankDetailScreen({ isUpdate }: { isUpdate: boolean }) {
               hintText={t('enter')}
               textStyle={fieldText()}
               isNumber
+              isPrivate
               inputFormatters={digits}
               maxLength={20}
               errorView={state.showAccountDoesNotMatch ? <FieldError text={t('acc_not_match')} testId="bankDetail.confirm.error" /> : undefined}

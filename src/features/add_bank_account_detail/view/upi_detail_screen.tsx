@@ -49,11 +49,9 @@ export function UpiDetailScreen({ isUpdate }: { isUpdate: boolean }) {
     void NavigationService.showDialog(
       <CongratulationPopup
         message={t('cong_upi_verified')}
-        onOkay={() => {
-          // Dialogs draw above every page: the pop-up closes before the account-added screen opens over the form.
-          NavigationService.pop();
-          void CommonFunctions.navigateToRoute('bankDetailAdded', { bankName: '', accountNumber: '', isBankAccount: false, savedUpiId });
-        }}
+        // The pop-up stays open under the account-added screen: back from there shows it again over the form, whose
+        // Save it keeps out of reach, so the account is not sent a second time.
+        onOkay={() => CommonFunctions.navigateToRoute('bankDetailAdded', { bankName: '', accountNumber: '', isBankAccount: false, savedUpiId })}
       />,
       { dismissible: false },
     );
@@ -79,7 +77,8 @@ export function UpiDetailScreen({ isUpdate }: { isUpdate: boolean }) {
           isMandatory
           hintText={t('select')}
           textStyle={AppTextStyle.regular400({ fontSize: AppSize.fontSize13 })}
-          keyboardType="email"
+          keyboardType="text"
+          isPrivate
           inputFormatters={rules}
           maxLength={50}
           isEnabled={!verified}

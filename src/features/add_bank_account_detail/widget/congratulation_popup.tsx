@@ -1,3 +1,4 @@
+import { useRef } from 'react';
 import { useTranslation } from 'react-i18next';
 import { AppAssets } from '@/constants/app_assets';
 import { AppColors } from '@/theme/app_colors';
@@ -9,10 +10,24 @@ import { useScreenContext } from '@/utils/screen_context';
 import { CustomAppButton } from '@/widgets/custom_app_button';
 import { DottedLine } from '@/widgets/dotted_line';
 
-/** Tells the member the payout account was saved; okay is the owner's, the close mark ends at the profile tab. */
-export function CongratulationPopup({ message, onOkay }: { message: string; onOkay: () => void }) {
+/**
+ * Tells the member the payout account was saved; okay is the owner's, the close mark ends at the profile tab. While
+ * what okay started is still going (the screen it opened is open), okay does nothing more.
+ */
+export function CongratulationPopup({ message, onOkay }: { message: string; onOkay: () => Promise<unknown> | void }) {
   const { t } = useTranslation();
   const screen = useScreenContext();
+  const busy = useRef(false);
+  const okay = () => {
+    if (busy.current) return;
+    const running = onOkay();
+    if (!running) return;
+    busy.current = true;
+    const release = () => {
+      busy.current = false;
+    };
+    void running.then(release, release);
+  };
   return (
     <div
       data-testid="congratulationPopup"
@@ -46,7 +61,7 @@ export function CongratulationPopup({ message, onOkay }: { message: string; onOk
         {message}
       </div>
       <DottedLine margin={`${px(h(16))} 0`} />
-      <CustomAppButton isDisabled={false} text={t('okay')} onTap={onOkay} testId="congratulationPopup.okay" />
+      <CustomAppButton isDisabled={false} text={t('okay')} onTap={okay} testId="congratulationPopup.okay" />
     </div>
   );
 }
