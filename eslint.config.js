@@ -64,8 +64,8 @@ export default tseslint.config(
   },
   {
     // Screens reach each other through the route table (src/app/routes.ts) only: no import cycles, no feature
-    // importing another feature's screens, and the shared layers never importing a screen. Type-only imports
-    // (a screen's arguments in the table's parameter list) load nothing and are allowed.
+    // importing another feature's screens, and the shared layers never importing a screen. Type-only imports load
+    // nothing and this rule lets them pass (the route names' module is held to stricter terms below).
     files: ['src/**/*.{ts,tsx}'],
     plugins: { import: importPlugin },
     settings: {
@@ -83,6 +83,27 @@ export default tseslint.config(
               target: ['./src/utils', './src/network', './src/widgets', './src/platform', './src/storage', './src/shared', './src/theme', './src/localization', './src/analytics', './src/injection', './src/constants'],
               from: allScreenFolders(),
               message: 'Shared code opens screens by name through Routes, never by importing a screen.',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
+    // The route names and the arguments of each screen are read without the screens: the parameter list and the
+    // features' models never import a view or a widget, not even a type from one (the screens take their arguments
+    // from there, so a screen's own props type would run screen -> table -> screen).
+    files: ['src/app/route_params.ts', 'src/features/**/model/**/*.{ts,tsx}'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            { group: ['@ionic/*'], message: 'Use the shared widgets in src/widgets instead of the UI toolkit.' },
+            { group: ['**/mocks/**', '@mocks/*'], message: 'The fake back-end is test and demo infrastructure only.' },
+            {
+              regex: '(^|/)(view|widget)(/|$)',
+              message: "Declare a screen's arguments in its feature's model/ folder (or in route_params.ts) and let the screen import them.",
             },
           ],
         },

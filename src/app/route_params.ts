@@ -1,26 +1,28 @@
-import type { AppUpdateProps } from '@/features/app_update/view/app_update';
-import type { VerificationScreenProps } from '@/features/verification_code_screen/view/verification_screen';
-import type { WebViewPageProps } from '@/features/webview/view/web_view_page';
-import type { CommonWebViewProps } from '@/features/webview/view/common_web_view';
-import type { UserPersonaPageProps } from '@/features/name_and_persona_screen/view/user_persona_view';
-import type { MyPincodeViewProps } from '@/features/pincode_section/view/my_pincode_view';
+import type { ComponentType } from 'react';
+import type { AppUpdateProps } from '@/features/app_update/model/app_update_route_params';
+import type { VerificationScreenProps } from '@/features/verification_code_screen/model/verification_route_params';
+import type { CommonWebViewProps, WebViewPageProps } from '@/features/webview/model/web_view_route_params';
+import type { UserPersonaPageProps } from '@/features/name_and_persona_screen/model/user_persona_route_params';
+import type { MyPincodeViewProps } from '@/features/pincode_section/model/my_pincode_route_params';
 // Krel purchase claims
-import type { AddProductViewProps } from '@/features/krel/view/add_product_view';
+import type { AddProductViewProps } from '@/features/krel/model/krel_route_params';
 // Tavo scan journey
-import type { TAVOQRSuccessViewProps } from '@/features/tavo_scan_journey/view/qr_success/view/tavo_qr_success_view';
+import type { TAVOQRSuccessViewProps } from '@/features/tavo_scan_journey/model/tavo_scan_route_params';
 // Profile and e-KYC
-import type { ProfileDetailsViewProps } from '@/features/profile/view/profile_details/profile_details_view';
-import type { EKycVerificationViewProps } from '@/features/profile/view/e_kyc_verification/e_kyc_verification_view';
-import type { ProfessionalDetailsViewProps } from '@/features/profile/view/professional_details/professional_details_view';
+import type { EKycVerificationViewProps, ProfessionalDetailsViewProps, ProfileDetailsViewProps } from '@/features/profile/model/profile_route_params';
 // Redemption and payout accounts
-import type { RedeemSuccessFailurePageProps } from '@/features/redeem/view/redeem_success_failure_page';
-import type { BankDetailAddedScreenProps } from '@/features/add_bank_account_detail/view/bank_detail_added_screen';
+import type { RedeemSuccessFailurePageProps } from '@/features/redeem/model/redeem_route_params';
+import type { BankDetailAddedScreenProps } from '@/features/add_bank_account_detail/model/payout_route_params';
 
 /**
  * Every screen the navigator can open, by name, with the arguments it takes.
  * The loaders live in `routes.ts`; features open a screen by its name through
  * `Routes` (src/utils/navigation/routes.ts) and never import another
- * feature's view. Types only: nothing here is loaded at run time.
+ * feature's view. A screen's arguments are declared here or in its feature's
+ * `model/` folder (`*_route_params.ts`), and the screen takes them from there:
+ * this module never imports a view or a widget, so the names and their
+ * arguments are read without the screens. Types only: nothing here is loaded
+ * at run time.
  */
 export interface RouteParams {
   splash: NoParams;
@@ -64,3 +66,8 @@ export interface RouteParams {
 
 export type NoParams = Record<string, never>;
 export type RouteName = keyof RouteParams;
+
+/** Imports one screen's module when the screen is first opened (or prefetched). */
+export type RouteLoader<N extends RouteName> = () => Promise<ComponentType<RouteParams[N]>>;
+/** One loader per route name; `routes.ts` holds the app's table. */
+export type RouteTable = { readonly [N in RouteName]: RouteLoader<N> };

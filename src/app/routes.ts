@@ -1,8 +1,4 @@
-import type { ComponentType } from 'react';
-import type { RouteName, RouteParams } from './route_params';
-
-export type RouteLoader<N extends RouteName> = () => Promise<ComponentType<RouteParams[N]>>;
-export type RouteTable = { readonly [N in RouteName]: RouteLoader<N> };
+import type { RouteTable } from './route_params';
 
 /**
  * The route table: one loader per screen, each importing the screen's module

@@ -1,6 +1,5 @@
 import { createElement, useEffect, useState, type ComponentType, type ReactNode } from 'react';
-import type { RouteName, RouteParams } from '@/app/route_params';
-import type { RouteTable } from '@/app/routes';
+import type { RouteName, RouteParams, RouteTable } from '@/app/route_params';
 import type { AppRoute, RouteOptions } from './app_route';
 import { NavigationService } from './navigation_service';
 

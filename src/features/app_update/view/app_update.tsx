@@ -9,13 +9,7 @@ import { AppTextStyle } from '@/theme/app_text_style';
 import { h, px, w } from '@/theme/app_scale';
 import { CustomAppButton } from '@/widgets/custom_app_button';
 import { CustomTextStyle } from '@/widgets/custom_text_style';
-
-export interface AppUpdateProps {
-  /** True: the service is under maintenance; false: this version must be updated. */
-  isMaintenance: boolean;
-  /** The configuration answer the splash received; its first row may carry the texts. */
-  appDataResponse?: AppUpdateResponse;
-}
+import type { AppUpdateProps } from '../model/app_update_route_params';
 
 const centred: CSSProperties = { textAlign: 'center', whiteSpace: 'pre-line', overflowWrap: 'anywhere', margin: 0 };
 

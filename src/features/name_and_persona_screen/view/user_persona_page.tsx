@@ -1,6 +1,7 @@
 import { BlocProvider } from '@/utils/bloc/bloc_provider';
 import { createUserPersonaBloc, UserPersonaBloc } from '../bloc/user_persona_bloc';
-import { UserPersonaView, type UserPersonaPageProps } from './user_persona_view';
+import type { UserPersonaPageProps } from '../model/user_persona_route_params';
+import { UserPersonaView } from './user_persona_view';
 
 /**
  * The name and persona step. The one-time-code screen opens it with

@@ -21,7 +21,7 @@ import { NavigationService } from '@/utils/navigation/navigation_service';
 import { toastBus } from '@/widgets/app_toast';
 import { installTestStore } from '../../../../tests/test_store';
 import { UserPersonaPage } from './user_persona_page';
-import type { UserPersonaPageProps } from './user_persona_view';
+import type { UserPersonaPageProps } from '../model/user_persona_route_params';
 
 let prefs: SharedPreferenceHelper;
 let member: FakeMember;

@@ -22,7 +22,8 @@ import { toastBus } from '@/widgets/app_toast';
 import { installTestStore } from '../../../../tests/test_store';
 import { OneTimeHomePageDependency } from '@/features/homepage/one_time_homepage/di/one_time_home_page_dependency';
 import { PincodeDependency } from '../di/pincode_dependency';
-import { MyPincodeView, type MyPincodeViewProps } from './my_pincode_view';
+import type { MyPincodeViewProps } from '../model/my_pincode_route_params';
+import { MyPincodeView } from './my_pincode_view';
 import { toMapCoordinate } from './enter_pincode_view';
 
 let prefs: SharedPreferenceHelper;

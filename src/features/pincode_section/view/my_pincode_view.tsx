@@ -2,19 +2,7 @@ import { locator } from '@/injection/locator';
 import { BlocProvider } from '@/utils/bloc/bloc_provider';
 import { EnterPincodeBloc } from '../bloc/enter_pincode_bloc';
 import { EnterPincodeView } from './enter_pincode_view';
-
-/** The member's flags, handed on from the name and persona step (1 = yes). */
-export interface MyPincodeViewProps {
-  isBuyer?: number;
-  isKREL?: number;
-  isLoyalty?: number;
-  isPANVerified?: number;
-  isPhysicalVerificationDone?: number;
-  isRestricted?: number;
-  latitude?: number;
-  longitude?: number;
-  pincode?: number;
-}
+import type { MyPincodeViewProps } from '../model/my_pincode_route_params';
 
 /** The pincode step of onboarding, with a fresh component from the locator. */
 export function MyPincodeView({ isBuyer, isLoyalty, isPANVerified, isPhysicalVerificationDone, pincode }: MyPincodeViewProps) {

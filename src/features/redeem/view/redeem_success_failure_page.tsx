@@ -1,6 +1,5 @@
 import { useCallback, useEffect, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import type { FetchLoyaltyUserDetailsResponse } from '@/features/homepage/tavo_homepage/model/fetch_loyalty_user_details_response';
 import { locator } from '@/injection/locator';
 import { AppColors } from '@/theme/app_colors';
 import { h, px, r, w } from '@/theme/app_scale';
@@ -12,10 +11,7 @@ import { RedeemSuccessFailureBloc } from '../bloc/redeem_success_failure_bloc';
 import { ProgressBarEvent, RedeemPoints, ResetTryAgainEvent } from '../bloc/redeem_success_failure_event';
 import { failureViewFor } from '../widget/redeem_result_texts';
 import { FailureView, RedeemedValueView, SuccessView } from '../widget/redeem_result_views';
-
-export interface RedeemSuccessFailurePageProps {
-  userDetails: FetchLoyaltyUserDetailsResponse | null;
-}
+import type { RedeemSuccessFailurePageProps } from '../model/redeem_route_params';
 
 /** The bar fills in this time and starts again until the answer can be shown. */
 export const progressCycleMs = 5000;

@@ -29,15 +29,7 @@ import { PinCodeField } from '../widget/pin_code_field';
 import { useCountdown } from '../widget/use_countdown';
 import { createUserRequest, decidePostVerifyRoute, memberFlagsOf, parseDecimal, type MemberFlags } from './post_verify_routing';
 import { storeTokensAndClaims } from './tokens_and_claims';
-
-export interface VerificationScreenProps {
-  /** The 10-digit number entered on the login page. */
-  mobile: string;
-  /** The stored language code, empty when none. */
-  selectedLang: string;
-  /** The stored language id, 1 when none. */
-  languageId: number;
-}
+import type { VerificationScreenProps } from '../model/verification_route_params';
 
 const blockedMessage = 'Your account has been blocked for 15 mins due to multiple invalid entries.';
 const codeLength = 4;

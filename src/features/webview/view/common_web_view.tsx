@@ -7,13 +7,7 @@ import { WebProgressBar } from '../widget/web_progress_bar';
 import { WebViewFrame } from '../widget/web_view_frame';
 import { useProgressFraction, useWebViewController } from './use_web_view';
 import { CenteredMessage, CenteredSpinner } from './web_view_page';
-
-export interface CommonWebViewProps {
-  /** The app-bar title, already translated. */
-  title: string;
-  /** The page to show. */
-  link: string;
-}
+import type { CommonWebViewProps } from '../model/web_view_route_params';
 
 /** Any given web page inside the app. */
 export function CommonWebView({ title, link }: CommonWebViewProps) {

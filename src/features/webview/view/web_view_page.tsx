@@ -20,13 +20,7 @@ import { linkForType } from '../model/web_link_type';
 import { WebProgressBar } from '../widget/web_progress_bar';
 import { WebViewFrame } from '../widget/web_view_frame';
 import { useProgressFraction, useWebViewController } from './use_web_view';
-
-export interface WebViewPageProps {
-  /** The app-bar title, already translated. */
-  title: string;
-  /** "POLICY", "TERMS" or "REFUND" (`WebLinkType`). */
-  type: string;
-}
+import type { WebViewPageProps } from '../model/web_view_route_params';
 
 /** A policy page of the member's language, by type; opened from the login page. */
 export function WebViewPage({ title, type }: WebViewPageProps) {

@@ -18,15 +18,7 @@ import { FilteringTextInputFormatter } from '@/widgets/input_formatters';
 import { EKycVerificationBloc } from '../../bloc/e_kyc_verification_bloc';
 import { DataSetupEvent, EKycVerify, OnTexFieldEvent } from '../../bloc/e_kyc_verification_event';
 import { PanDetailsVerifyPopup } from './widget/pan_details_verify_popup';
-
-export interface EKycVerificationViewProps {
-  nameAsPerPan?: string;
-  /** Never shown: a verified PAN appears masked. */
-  panNumber?: string;
-  /** ISO 8601 date text. */
-  dob?: string;
-  isVerified: boolean;
-}
+import type { EKycVerificationViewProps } from '../../model/profile_route_params';
 
 /** PAN e-KYC, with a fresh component. */
 export function EKycVerificationView(props: EKycVerificationViewProps) {

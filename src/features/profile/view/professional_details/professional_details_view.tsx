@@ -18,13 +18,7 @@ import { MultiSelectDropdown } from '@/widgets/multi_select_dropdown';
 import type { MultiSelectModel } from '@/widgets/multi_select_model';
 import { experienceLabels, ProfessionalDetailBloc } from '../../bloc/professional_detail_bloc';
 import { OnCrossEvent, OnExpSelect, OnSaveTap, OnValueChangeSave, OnValueSetup } from '../../bloc/professional_detail_event';
-
-export interface ProfessionalDetailsViewProps {
-  serviceIds?: number[];
-  languageIds?: number[];
-  expMin?: number;
-  expMax?: number;
-}
+import type { ProfessionalDetailsViewProps } from '../../model/profile_route_params';
 
 /** Professional details, with a fresh component. */
 export function ProfessionalDetailsView(props: ProfessionalDetailsViewProps) {

@@ -25,17 +25,7 @@ import { ProfileDetailsBloc } from '../../bloc/profile_details_bloc';
 import { CheckDataUpdate, OnTapSave, SetupProfileData, UploadProfileImage } from '../../bloc/profile_details_event';
 import { profilePictureEndPoint } from '../../model/get_presigned_url_request';
 import { coordinatesOf } from './pincode_coordinates';
-
-export interface ProfileDetailsViewProps {
-  name?: string;
-  mobile?: string;
-  email?: string;
-  pincode?: string;
-  imageUrl?: string;
-  isEkycVerified: boolean;
-  latitude?: number;
-  longitude?: number;
-}
+import type { ProfileDetailsViewProps } from '../../model/profile_route_params';
 
 const pincodeLength = 6;
 

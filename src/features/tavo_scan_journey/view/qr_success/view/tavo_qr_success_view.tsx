@@ -2,13 +2,7 @@ import { locator } from '@/injection/locator';
 import { BlocProvider } from '@/utils/bloc/bloc_provider';
 import { TavoQrScanSuccessBloc } from '../../../bloc/tavo_qr_scan_success_bloc';
 import { TAVOQRSuccessScreen } from './tavo_qr_success_screen';
-
-/** What the scanner hands the result screen, as decimal texts. */
-export interface TAVOQRSuccessViewProps {
-  totalPoints: string;
-  tierName: string;
-  extraPercentage: string;
-}
+import type { TAVOQRSuccessViewProps } from '../../../model/tavo_scan_route_params';
 
 /** The result of a credited scan, with its component from the locator. */
 export function TAVOQRSuccessView({ totalPoints, tierName, extraPercentage }: TAVOQRSuccessViewProps) {

@@ -1,0 +1,6 @@
+/** What the scanner hands the result screen, as decimal texts (route `tavoQrScanSuccess`). */
+export interface TAVOQRSuccessViewProps {
+  totalPoints: string;
+  tierName: string;
+  extraPercentage: string;
+}
