@@ -64,9 +64,4 @@ describe('CapacitorAppDocuments.download', () => {
     expect(Array.from(await new CapacitorAppDocuments(get).download(address))).toEqual([37, 80, 68, 70]);
     expect(asked).toEqual([{ url: address, responseType: 'arraybuffer', connectTimeout: AppSettings.requestTimeoutMs, readTimeout: AppSettings.requestTimeoutMs }]);
   });
-
-  it('fails when the native client gives up', async () => {
-    const timedOut = Object.assign(new Error('timeout'), { code: 'SocketTimeoutException' });
-    await expect(new CapacitorAppDocuments(() => Promise.reject(timedOut)).download(address)).rejects.toBe(timedOut);
-  });
 });

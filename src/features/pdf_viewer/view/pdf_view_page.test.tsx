@@ -1,9 +1,13 @@
-import { act, render, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import i18next from 'i18next';
+import { delay, http, HttpResponse } from 'msw';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { server } from '@mocks/node';
 import { demoCatalogues } from '@mocks/pdfs/catalogue_pdf';
 import { initLocalization, tr } from '@/localization/translation';
-import { appDocuments, FakeAppDocuments } from '@/platform/documents';
+import { AppSettings } from '@/network/app_settings';
+import { appDocuments, FakeAppDocuments, WebAppDocuments } from '@/platform/documents';
+import { maxCanvasPixels, maxCanvasSide } from '../widget/pdf_document_view';
 import { pdfEngine, type PdfDocument } from '../widget/pdf_engine';
 import { PDFViewPage } from './pdf_view_page';
 
@@ -13,14 +17,20 @@ const bytes = demoCatalogues['CV_Waterproofing_Catalogue.pdf']!();
 let documents: FakeAppDocuments;
 let opened: Uint8Array[];
 let rendered: number[];
+/** The pages the viewer asked the document for (to measure or to draw them). */
+let asked: Set<number>;
 
-/** A document of `pages` A4 pages that "draws" by noting the page number; a page in `failing` fails to draw. */
-function fakeDocument(pages: number, failing: number[] = []): PdfDocument {
+/**
+ * A document of `pages` pages (A4 unless `size` says otherwise) that "draws" by
+ * noting the page number; a page in `failing` fails to draw.
+ */
+function fakeDocument(pages: number, failing: number[] = [], size = { width: 595, height: 842 }): PdfDocument {
   return {
     numPages: pages,
     destroy: async () => undefined,
     getPage: async (n) => ({
-      getViewport: ({ scale }) => ({ width: 595 * scale, height: 842 * scale }),
+      ...(asked.add(n) && {}),
+      getViewport: ({ scale }) => ({ width: size.width * scale, height: size.height * scale }),
       render: () => ({
         promise: failing.includes(n) ? Promise.reject(new Error('bad page stream')) : Promise.resolve(void rendered.push(n)),
         cancel: () => undefined,
@@ -38,6 +48,7 @@ beforeEach(() => {
   appDocuments.override(documents);
   opened = [];
   rendered = [];
+  asked = new Set();
   pdfEngine.override(async (data) => {
     opened.push(data);
     return fakeDocument(3);
@@ -110,22 +121,62 @@ describe('PDFViewPage', () => {
     expect(await screen.findByTestId('pdfView.downloadFailed')).toBeInTheDocument();
   });
 
-  it('shows the viewer error of a document it cannot read', async () => {
-    const url = `${base}static-pdf/broken.pdf`;
-    documents.answers.set(url, new TextEncoder().encode('not a pdf'));
-    pdfEngine.override(async () => {
-      throw new Error('Invalid PDF structure.');
-    });
-    render(<PDFViewPage url={url} title="Broken" />);
-    expect(await screen.findByTestId('pdfView.error')).toHaveTextContent('Error: Invalid PDF structure.');
-  });
-
-  it('shows the page number with the error of a page that fails to draw', async () => {
+  it.each([
+    ['a document it cannot read', () => Promise.reject(new Error('Invalid PDF structure.')), 'Invalid PDF structure.'],
+    ['a page that fails to draw', async () => fakeDocument(3, [2]), 'bad page stream'],
+  ])('tells the member in their language, not in the viewer\'s words, about %s', async (_name, open, reason) => {
     const url = `${base}static-pdf/CV_Waterproofing_Catalogue.pdf`;
     documents.answers.set(url, bytes);
-    pdfEngine.override(async () => fakeDocument(3, [2]));
-    render(<PDFViewPage url={url} title="Waterproofing" />);
-    expect(await screen.findByTestId('pdfView.error')).toHaveTextContent('2: Error: bad page stream');
+    pdfEngine.override(open);
+    const log = vi.spyOn(console, 'info').mockImplementation(() => undefined);
+    await i18next.changeLanguage('hi');
+    try {
+      render(<PDFViewPage url={url} title="Waterproofing" />);
+      const shown = await screen.findByTestId('pdfView.error');
+      expect(shown).toHaveTextContent(tr('something_went_wrong'));
+      expect(shown.textContent).not.toContain(reason);
+      // The viewer's reason goes to the log.
+      expect(log.mock.calls.flat().some((part) => part instanceof Error && part.message === reason)).toBe(true);
+    } finally {
+      await i18next.changeLanguage('en');
+    }
+  });
+
+  it('gives up a download the server never answers, and a retry then opens the document', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    try {
+      // The browser's download on the test's clock: its time-out fires when the test moves the clock on.
+      appDocuments.override(
+        new WebAppDocuments((ms) => {
+          const controller = new AbortController();
+          setTimeout(() => controller.abort(new DOMException('timed out', 'TimeoutError')), ms);
+          return controller.signal;
+        }),
+      );
+      const url = `${base}static-pdf/CV_Waterproofing_Catalogue.pdf`;
+      let reached = 0;
+      server.use(
+        http.get(url, async () => {
+          reached += 1;
+          if (reached === 1) return delay('infinite');
+          return new HttpResponse(bytes.slice().buffer, { headers: { 'Content-Type': 'application/pdf' } });
+        }),
+      );
+      render(<PDFViewPage url={url} title="Waterproofing" />);
+      while (reached === 0) await act(() => new Promise((resolve) => setImmediate(resolve)));
+      expect(screen.getByTestId('pdfView.loading')).toBeInTheDocument();
+
+      await act(() => vi.advanceTimersByTimeAsync(AppSettings.requestTimeoutMs));
+      expect(await screen.findByTestId('pdfView.downloadFailed')).toHaveTextContent(tr('pdf_download_failed'));
+      expect(screen.queryByTestId('pdfView.loading')).not.toBeInTheDocument();
+
+      fireEvent.click(screen.getByTestId('pdfView.retry'));
+      expect(screen.queryByTestId('pdfView.retry')).not.toBeInTheDocument();
+      await waitFor(() => expect(rendered).toEqual([1, 2, 3]));
+      expect(reached).toBe(2);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it('does not use a download that ends after the page was left', async () => {
@@ -137,5 +188,49 @@ describe('PDFViewPage', () => {
     page.unmount();
     await act(async () => release());
     expect(opened).toEqual([]);
+  });
+});
+
+describe('PDFViewPage with a large document', () => {
+  const url = `${base}static-pdf/Master.pdf`;
+  const canvases = () => screen.queryAllByTestId(/^pdfView\.page\.\d+$/);
+
+  it('measures and draws only the pages near the screen of a catalogue of thousands of pages', async () => {
+    documents.answers.set(url, bytes);
+    pdfEngine.override(async () => fakeDocument(5000));
+    render(<PDFViewPage url={url} title="Master" />);
+    await waitFor(() => expect(rendered).toContain(1));
+    expect(screen.getByTestId('pdfView.pageIndicator')).toHaveTextContent('1 / 5000');
+    expect(screen.getByTestId('pdfView.document')).toHaveAttribute('data-pages', '5000');
+    expect(asked.size).toBeLessThan(10);
+    expect(canvases().length).toBeLessThan(10);
+
+    // Far down the document: the pages there are measured and drawn, the first ones leave the page.
+    const scroller = screen.getByTestId('pdfView.scroller');
+    const pageHeight = (842 / 595) * 360 + 8;
+    act(() => {
+      scroller.scrollTop = pageHeight * 2999;
+      fireEvent.scroll(scroller);
+    });
+    await waitFor(() => expect(rendered).toContain(3000));
+    expect(screen.getByTestId('pdfView.pageIndicator')).toHaveTextContent('3000 / 5000');
+    expect(screen.queryByTestId('pdfView.page.1')).not.toBeInTheDocument();
+    expect(asked.size).toBeLessThan(20);
+    expect(canvases().length).toBeLessThan(10);
+  });
+
+  it('draws a huge page at no more canvas pixels than the bound, stretched to its place', async () => {
+    vi.spyOn(window, 'devicePixelRatio', 'get').mockReturnValue(3);
+    documents.answers.set(url, bytes);
+    // 200 x 14400 points, the largest page a PDF allows: fitted to 360 wide it is 25920 high.
+    pdfEngine.override(async () => fakeDocument(1, [], { width: 200, height: 14400 }));
+    render(<PDFViewPage url={url} title="Master" />);
+    await waitFor(() => expect(rendered).toEqual([1]));
+    const canvas = screen.getByTestId('pdfView.page.1') as HTMLCanvasElement;
+    expect(canvas.width * canvas.height).toBeLessThanOrEqual(maxCanvasPixels);
+    expect(Math.max(canvas.width, canvas.height)).toBeLessThanOrEqual(maxCanvasSide);
+    expect(canvas.height / canvas.width).toBeCloseTo(14400 / 200, 0);
+    expect(canvas.style.width).toBe('360px');
+    expect(canvas.style.height).toBe('25920px');
   });
 });

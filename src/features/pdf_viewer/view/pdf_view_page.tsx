@@ -8,6 +8,7 @@ import { NavigationService } from '@/utils/navigation/navigation_service';
 import { AppPage } from '@/widgets/app_page';
 import { CircularProgress } from '@/widgets/circular_progress';
 import { CustomAppBar } from '@/widgets/custom_app_bar';
+import { CustomAppButton } from '@/widgets/custom_app_button';
 import { debugPrint } from '../model/debug_print';
 import { getPDFFromUrl } from '../model/pdf_download';
 
@@ -25,6 +26,7 @@ export interface PDFViewPageProps {
 interface PDFViewPageState {
   currentPage: number;
   ready: boolean;
+  /** What the member is told when the viewer fails (the app's own text; the viewer's reason goes to the log). */
   errorText: string;
   file?: StoredDocument;
   /** The download gave no file: shown as a message instead of a spinner that never stops. */
@@ -38,6 +40,8 @@ interface PDFViewPageState {
 export function PDFViewPage({ url, title }: PDFViewPageProps) {
   const { t } = useTranslation();
   const [state, setState] = useState<PDFViewPageState>({ currentPage: 0, ready: false, errorText: '', downloadFailed: false });
+  /** Each attempt downloads afresh; "Try again" starts the next one. */
+  const [attempt, setAttempt] = useState(0);
 
   useEffect(() => {
     let open = true;
@@ -53,13 +57,23 @@ export function PDFViewPage({ url, title }: PDFViewPageProps) {
     return () => {
       open = false;
     };
-  }, [url]);
+  }, [url, attempt]);
 
-  const message = (text: string, testId: string) => (
-    <div style={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center', padding: 24 }}>
+  const retry = () => {
+    setState((s) => ({ ...s, downloadFailed: false }));
+    setAttempt((n) => n + 1);
+  };
+
+  const message = (text: string, testId: string, onRetry?: () => void) => (
+    <div style={{ flex: 1, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', padding: 24, gap: 20 }}>
       <p data-testid={testId} role="alert" style={AppTextStyle.regular400({ fontSize: AppSize.fontSize14, color: AppColors.text }).copyWith({ textAlign: 'center', margin: 0 })}>
         {text}
       </p>
+      {onRetry && (
+        <div style={{ width: '100%', maxWidth: 240, display: 'flex', justifyContent: 'center' }}>
+          <CustomAppButton isDisabled={false} text={t('try_again')} onTap={onRetry} isShowBorder testId="pdfView.retry" />
+        </div>
+      )}
     </div>
   );
   const spinner = (
@@ -80,18 +94,19 @@ export function PDFViewPage({ url, title }: PDFViewPageProps) {
           defaultPage={state.currentPage}
           onRender={() => setState((s) => ({ ...s, ready: true }))}
           onPageChanged={(page) => setState((s) => ({ ...s, currentPage: page }))}
+          // The viewer's own reasons ("Invalid PDF structure.") are for the log; the member reads the app's text.
           onError={(error) => {
             debugPrint('PDF viewer error', error);
-            setState((s) => ({ ...s, errorText: String(error) }));
+            setState((s) => ({ ...s, errorText: t('something_went_wrong') }));
           }}
           onPageError={(page, error) => {
             debugPrint('PDF page error', page, error);
-            setState((s) => ({ ...s, errorText: `${page}: ${String(error)}` }));
+            setState((s) => ({ ...s, errorText: t('something_went_wrong') }));
           }}
         />
       </Suspense>
     );
-  else if (state.downloadFailed) body = message(t('pdf_download_failed'), 'pdfView.downloadFailed');
+  else if (state.downloadFailed) body = message(t('pdf_download_failed'), 'pdfView.downloadFailed', retry);
   else body = spinner;
 
   return (
