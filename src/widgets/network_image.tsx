@@ -13,7 +13,9 @@ interface NetworkImageProps {
 /**
  * A network picture filling its box: a spinner while it loads, the fallback
  * asset when it fails. Browsers report no byte progress for images, so the
- * spinner turns without a fraction.
+ * spinner turns without a fraction. The picture is laid over the nearest
+ * positioned box around it, so the caller's box must be positioned (as
+ * `CustomImage`'s is): otherwise it covers whatever that nearest box holds.
  */
 export function NetworkImage({ src, fallback, spinnerSize, fit = 'fill', testId }: NetworkImageProps) {
   const [status, setStatus] = useState<{ src: string; state: 'loading' | 'loaded' | 'failed' }>({ src, state: 'loading' });

@@ -8,7 +8,7 @@ import { SearchDealerRequest } from '../model/search_dealer_request';
 import { SearchDealerPayload, SearchDealerResponse } from '../model/search_dealer_response';
 import type { SubmitClaimRequest } from '../model/submit_claim_request';
 import { SubmitClaimResponse } from '../model/submit_claim_response';
-import type { BillUploader } from '../repository/bill_uploader';
+import { BillUploader } from '../repository/bill_uploader';
 import { AddProductBloc, claimFailureText } from './add_product_bloc';
 import { DeleteAttachedBill, GetProductsByCategory, OnButtonActivate, OnDealerSelect, OnSelectProduct, OnSubmitClaim, SearchDealerEvent, UploadProfileImage } from './add_product_event';
 import { extensionOf, uniqueBillFileName } from './bill_object_key';
@@ -244,6 +244,55 @@ describe('AddProductBloc: the bill', () => {
     expect(uploader.puts).toHaveLength(puts);
     expect(toast).toHaveBeenCalledWith(claimFailureText);
     expect(bloc.state).toMatchObject({ isLoading: false, uploadedUrl: '', imageUrl: null });
+  });
+});
+
+/** Storage that takes the request and never answers; like fetch, it gives up when the request's signal aborts. */
+class SilentStorage {
+  answers = false;
+  sent: RequestInit[] = [];
+  /** Whether the form's loader was up as each request went out. */
+  loaderUp: boolean[] = [];
+  readonly send = ((_url: string, init: RequestInit) => {
+    this.sent.push(init);
+    this.loaderUp.push(bloc.state.isLoading);
+    if (this.answers) return Promise.resolve(new Response(null, { status: 200 }));
+    return new Promise<Response>((_ok, fail) => init.signal?.addEventListener('abort', () => fail(init.signal!.reason)));
+  }) as typeof fetch;
+}
+
+describe('AddProductBloc: a bill upload that never answers', () => {
+  it('ends after the request time-out with the message, keeps what the member entered, and another try attaches the bill', async () => {
+    const storage = new SilentStorage();
+    bloc = new AddProductBloc(claims, new BillUploader(storage.send, 40), async () => 7001, () => `t${++tokens}`);
+    bloc.add(new GetProductsByCategory());
+    await flush();
+    bloc.add(new OnDealerSelect(41));
+    bloc.add(new OnSelectProduct('OPC 53'));
+    bloc.quantityController.text = '25';
+    bloc.add(new UploadProfileImage(bill(), 302));
+    await expect.poll(() => storage.sent.length).toBe(1);
+    expect(storage.sent[0]).toMatchObject({ method: 'PUT', redirect: 'error' });
+    expect(storage.loaderUp).toEqual([true]);
+
+    await expect.poll(() => bloc.state.isLoading).toBe(false);
+    expect(toast).toHaveBeenCalledWith(claimFailureText);
+    expect(bloc.state).toMatchObject({ uploadedUrl: '', imageUrl: null, selectedDealerId: 41, selectedProductName: 'OPC 53', isSubmit: false });
+    expect(bloc.quantityController.text).toBe('25');
+
+    storage.answers = true;
+    bloc.add(new UploadProfileImage(bill(), 302));
+    await expect.poll(() => bloc.state.uploadedUrl).toBe('/krel/claims/invoices/7001/302/IMG_0001_t2.jpg');
+    expect(bloc.state).toMatchObject({ isLoading: false, isSubmit: true });
+  });
+
+  it('is ended when the form goes', async () => {
+    const storage = new SilentStorage();
+    bloc = new AddProductBloc(claims, new BillUploader(storage.send, 60_000), async () => 7001, () => 't');
+    bloc.add(new UploadProfileImage(bill(), 302));
+    await expect.poll(() => storage.sent.length).toBe(1);
+    bloc.close();
+    expect(storage.sent[0]!.signal?.aborted).toBe(true);
   });
 });
 

@@ -39,6 +39,8 @@ export class AddProductBloc extends Bloc<AddProductEvent, AddProductState> {
   readonly dealerSearchController = new TextEditingController();
   private submitting = false;
   private latestDealerSearch = 0;
+  /** Ends a bill upload still under way when the form goes. */
+  private readonly closing = new AbortController();
 
   constructor(
     private readonly repository: ClaimCalls,
@@ -176,8 +178,9 @@ export class AddProductBloc extends Bloc<AddProductEvent, AddProductState> {
     const previewUrl = `${payload.s3BasePath ?? ''}${entry.url}`;
     let status: number;
     try {
-      status = await this.uploader.put(entry.uploadURL, event.file.blob);
+      status = await this.uploader.put(entry.uploadURL, event.file.blob, this.closing.signal);
     } catch {
+      // Refused, unreachable, or no answer within the request time-out: the form stays as it was, for another try.
       this.uploadFailed(emit);
       return;
     }
@@ -187,6 +190,11 @@ export class AddProductBloc extends Bloc<AddProductEvent, AddProductState> {
     }
     emit(this.state.copyWith({ isLoading: false, uploadedUrl: `/${entry.url}`, imageUrl: previewUrl }));
     this.checkSubmit(emit);
+  }
+
+  override close(): void {
+    this.closing.abort();
+    super.close();
   }
 
   private deleteBill(_event: DeleteAttachedBill, emit: Emitter<AddProductState>): void {

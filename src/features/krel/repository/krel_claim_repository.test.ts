@@ -11,6 +11,7 @@ import { krelClaimsTable } from '../../../../mocks/krel_claims_data';
 import { installTestStore } from '../../../../tests/test_store';
 import { initLocalization, tr } from '@/localization/translation';
 import { resetSession, setCurrentIdToken } from '@/network/api_session';
+import { AppSettings } from '@/network/app_settings';
 import { setConfigForTests } from '@/network/app_config';
 import { NavigationService } from '@/utils/navigation/navigation_service';
 import { GetPresignedBillRequest, GetPresignedBillRequestFileObjects } from '../model/get_presigned_bill_request';
@@ -148,6 +149,26 @@ describe('the bill upload', () => {
     expect(Uint8Array.from(atob(stored.base64), (c) => c.charCodeAt(0))).toEqual(bytes);
     expect(stored.headers).not.toHaveProperty('authorization');
     expect(stored.headers).not.toHaveProperty('content-type');
+  });
+
+  it('gives up on storage that never answers after the request time-out, and a later try goes through', async () => {
+    const out = await collect(repository.getPresignedBillUrlApi.bind(repository), new GetPresignedBillRequest([new GetPresignedBillRequestFileObjects(`krel/claims/invoices/${userId}/301/bill_slow.jpg`, 'jpg')]));
+    const entry = out.results[0]!.payload!.arrUploadURL![0]!;
+    let hang = true;
+    server.use(http.put('*/upload/krel/*', () => (hang ? new Promise<never>(() => undefined) : undefined)));
+    // The time-out the app sets, shortened for the test.
+    const timeout = AbortSignal.timeout.bind(AbortSignal);
+    const asked: number[] = [];
+    vi.spyOn(AbortSignal, 'timeout').mockImplementation((ms) => {
+      asked.push(ms);
+      return timeout(30);
+    });
+    await expect(new BillUploader().put(entry.uploadURL!, new Blob(['bill']))).rejects.toMatchObject({ name: 'TimeoutError' });
+    expect(asked).toEqual([AppSettings.requestTimeoutMs]);
+    expect(krelClaimsTable().bills[entry.url!]).toBeUndefined();
+    hang = false;
+    expect(await new BillUploader().put(entry.uploadURL!, new Blob(['bill']))).toBe(200);
+    expect(krelClaimsTable().bills[entry.url!]!.size).toBe(4);
   });
 
   it('refuses an address that is not a web address before sending anything', async () => {
