@@ -1,15 +1,16 @@
-import { http, HttpResponse } from 'msw';
+import { delay, http, HttpResponse } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { server } from '@mocks/node';
 import { db } from '@mocks/db';
 import { storageTable } from '@mocks/handlers/profile_data';
 import { ApiFailure } from '@/network/api_failure';
+import { AppSettings } from '@/network/app_settings';
 import { tr } from '@/localization/translation';
 import { EKycVerifyRequest } from '../model/e_kyc_verify_request';
 import { FileObjects, GetPresignedUrlRequest } from '../model/get_presigned_url_request';
 import { PartnerServiceDetailsRequest } from '../model/partner_service_details_request';
 import { setUpProfileWorld, tearDownProfileWorld } from '../../../../tests/profile_test_world';
-import { ProfileRepository } from './profile_repository';
+import { presignedUploader, ProfileRepository } from './profile_repository';
 
 const repository = new ProfileRepository();
 let world: Awaited<ReturnType<typeof setUpProfileWorld>>;
@@ -116,5 +117,50 @@ describe('the photo upload', () => {
 
   it('an address that is no URL fails without throwing', async () => {
     await expect(repository.uploadToPresignedUrl('', new Blob([new Uint8Array([1])]))).resolves.toBeUndefined();
+  });
+
+  it('the PUT refuses a redirect and carries the request time-out', async () => {
+    // Node's fetch cannot follow a redirect of an array-buffer body anyway, so what the request asks for is checked.
+    const send = vi.spyOn(globalThis, 'fetch').mockResolvedValue(new Response(null, { status: 200 }));
+    const timeout = vi.spyOn(AbortSignal, 'timeout');
+    await expect(repository.uploadToPresignedUrl('https://storage.brivo-demo.test/upload/x.jpg?X-Amz-Signature=s', new Blob([new Uint8Array([1, 2])]))).resolves.toBe(200);
+    expect(send.mock.calls[0]![1]).toMatchObject({ method: 'PUT', redirect: 'error', credentials: 'omit', signal: timeout.mock.results[0]!.value });
+    expect(timeout).toHaveBeenCalledWith(AppSettings.requestTimeoutMs);
+  });
+});
+
+describe('a storage that never answers', () => {
+  /** A time-out on the test's clock (fake timers), standing in for `AbortSignal.timeout`. */
+  const fakeClockDeadline = (ms: number) => {
+    const controller = new AbortController();
+    setTimeout(() => controller.abort(new DOMException('The upload timed out', 'TimeoutError')), ms);
+    return controller.signal;
+  };
+  const ticks = async (n: number) => {
+    for (let i = 0; i < n; i++) await new Promise((resolve) => setImmediate(resolve));
+  };
+
+  beforeEach(() => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+  });
+  afterEach(() => vi.useRealTimers());
+
+  it('is given up after the request time-out, as a failed upload', async () => {
+    let reached = false;
+    server.use(
+      http.put('*/upload/*', async () => {
+        reached = true;
+        return delay('infinite');
+      }),
+    );
+    let outcome: unknown = 'still waiting';
+    void new ProfileRepository(presignedUploader(fakeClockDeadline)).uploadToPresignedUrl('https://storage.brivo-demo.test/upload/x.jpg', new Blob([new Uint8Array([1])])).then((status) => (outcome = status));
+    // Not `vi.waitFor` yet: under fake timers it moves the clock on while it polls.
+    while (!reached) await ticks(1);
+    await vi.advanceTimersByTimeAsync(AppSettings.requestTimeoutMs - 1);
+    await ticks(10);
+    expect(outcome).toBe('still waiting');
+    await vi.advanceTimersByTimeAsync(1);
+    await vi.waitFor(() => expect(outcome).toBeUndefined());
   });
 });

@@ -1,12 +1,19 @@
 import { act, cleanup, configure, fireEvent, render, screen, waitFor } from '@testing-library/react';
-import { http, HttpResponse } from 'msw';
+import { delay, http, HttpResponse } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { server } from '@mocks/node';
 import { db } from '@mocks/db';
+import { storageTable } from '@mocks/handlers/profile_data';
+import { locator } from '@/injection/locator';
 import { tr } from '@/localization/translation';
+import { AppSettings } from '@/network/app_settings';
+import { FakeImagePicker, imagePicker } from '@/platform/image_picker';
+import { createPickedFile } from '@/platform/picked_file';
 import { loaderController } from '@/utils/loader_controller';
 import { AppNavigator } from '@/utils/navigation/app_navigator';
 import { NavigationService } from '@/utils/navigation/navigation_service';
+import { FakeCropTool, imageCropTool } from '@/widgets/image_cropper';
+import { presignedUploader, ProfileRepository } from '../../repository/profile_repository';
 import { setUpProfileWorld, tearDownProfileWorld } from '../../../../../tests/profile_test_world';
 import { ProfileDetailsView } from './profile_details_view';
 
@@ -15,10 +22,23 @@ configure({ asyncUtilTimeout: 8000 });
 
 let world: Awaited<ReturnType<typeof setUpProfileWorld>>;
 let closedWith: Promise<unknown>;
+/** The upload's time-outs, each ended by the test when it means the time to be up. */
+let deadlines: { ms: number; controller: AbortController }[];
+let picker: FakeImagePicker;
 
 beforeEach(async () => {
   world = await setUpProfileWorld();
   vi.spyOn(console, 'error').mockImplementation(() => undefined);
+  deadlines = [];
+  const heldDeadline = (ms: number) => {
+    const controller = new AbortController();
+    deadlines.push({ ms, controller });
+    return controller.signal;
+  };
+  locator.registerLazySingleton(ProfileRepository, () => new ProfileRepository(presignedUploader(heldDeadline)));
+  picker = new FakeImagePicker();
+  imagePicker.override(picker);
+  imageCropTool.override(new FakeCropTool());
   render(<AppNavigator initial={<p>profile</p>} />);
   act(() => {
     closedWith = NavigationService.push(
@@ -32,6 +52,8 @@ afterEach(async () => {
   await new Promise((resolve) => setTimeout(resolve, 0));
   NavigationService.resetForTests();
   loaderController.dismiss();
+  imagePicker.reset();
+  imageCropTool.reset();
   tearDownProfileWorld();
 });
 
@@ -93,5 +115,49 @@ describe('the form', () => {
   it('the back button closes without a result', async () => {
     fireEvent.click(screen.getByTestId('profileDetails.appBar.back'));
     await expect(closedWith).resolves.toBeUndefined();
+  });
+});
+
+describe('the photo', () => {
+  const pickFromGallery = async () => {
+    fireEvent.click(screen.getByTestId('profileDetails.camera'));
+    fireEvent.click(await screen.findByTestId('imageSelectionSheet.gallery'));
+  };
+  const photoSrc = () => screen.getByTestId('profileDetails.photo').querySelector('img')?.getAttribute('src') ?? '';
+
+  it('an upload the storage never answers ends at the request time-out like a refused one; the entries stay and a retry works', async () => {
+    picker.gallery = createPickedFile({ blob: new Blob([new Uint8Array([0xff, 0xd8, 0xff, 1])], { type: 'image/jpeg' }), name: 'me.jpg', webPath: 'blob:me' });
+    let hung = false;
+    server.use(
+      http.put(
+        '*/upload/*',
+        async () => {
+          hung = true;
+          return delay('infinite');
+        },
+        { once: true },
+      ),
+    );
+    type('email', 'new@brivo.in');
+    await waitFor(() => expect(save()).toBeEnabled());
+    await pickFromGallery();
+    await waitFor(() => expect(hung).toBe(true));
+    expect(loaderController.isShown).toBe(true);
+    expect(deadlines.map((d) => d.ms)).toEqual([AppSettings.requestTimeoutMs]);
+
+    act(() => deadlines[0]!.controller.abort(new DOMException('The upload timed out', 'TimeoutError')));
+    await waitFor(() => expect(loaderController.isShown).toBe(false));
+    expect(world.errors).toEqual([tr('something_went_wrong')]);
+    expect([field('name').value, field('email').value, field('pincode').value]).toEqual(['Rohan Mehta', 'new@brivo.in', '400001']);
+    expect(save()).toBeEnabled();
+    expect(Object.keys(storageTable().objects).filter((k) => k.endsWith('/me.jpg'))).toEqual([]);
+
+    await pickFromGallery();
+    await waitFor(() => expect(photoSrc()).toMatch(/^https:\/\/storage\.brivo-demo\.test\/.+\/me\.jpg$/));
+    expect(loaderController.isShown).toBe(false);
+    expect(field('email').value).toBe('new@brivo.in');
+    fireEvent.click(save());
+    await expect(closedWith).resolves.toBe(true);
+    expect(saves().at(-1)).toMatchObject({ profile_details: { email: 'new@brivo.in', profile_pic_url: expect.stringMatching(/\/me\.jpg$/) } });
   });
 });
