@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { FetchUpdateUserDetailsResponse, UserDetailsResModel } from '@/shared/model/fetch_update_user_details_response';
 import type { JsonObject } from '@/network/json_reader';
-import { headerName, payoutArgs, personaLine, photoAddress, professionalArgs, profileDetailsArgs } from './profile_landing_args';
+import { headerName, payoutRoute, personaLine, photoAddress, professionalArgs, profileDetailsArgs } from './profile_landing_args';
 
 const record = (payload: JsonObject) => FetchUpdateUserDetailsResponse.fromJson({ status: 'success', payload });
 const user = (fields: JsonObject) => record({ user_details: fields }).payload!.userDetails!;
@@ -34,13 +34,25 @@ describe('what the tab reads from the record', () => {
     expect(professionalArgs(record({ profession_details: section }))).toEqual(args);
   });
 
-  it.each([
-    ['an account on file', 1, { bank_account_no: '501', upi_id: null }, true],
-    ['a UPI id on file', 1, { bank_account_no: '', upi_id: 'a@ok' }, true],
-    ['the flag without an account or UPI id', 1, { bank_account_no: '', upi_id: '' }, false],
-    ['no flag', 0, { bank_account_no: '501' }, false],
-  ])('payout row with %s: update %s', (_name, flag, bank, isUpdate) => {
-    const r = record({ user_details: { is_payment_details_exist: flag }, bank_details: bank });
-    expect(payoutArgs(r, r.payload!.userDetails)).toEqual({ isUpdate });
+  const chooser = { name: 'addBankAccountAndUpi', params: { isUpdate: false } };
+  const savedBank = { name: 'bankDetailAdded', params: { bankName: 'HDFC Bank', accountNumber: '50100123456789', isBankAccount: true, savedUpiId: '' } };
+  const savedUpi = { name: 'bankDetailAdded', params: { bankName: '', accountNumber: '', isBankAccount: false, savedUpiId: 'arjun.desai@okaxis' } };
+  it.each<[string, JsonObject, JsonObject | null, object]>([
+    ['a bank account', { is_payment_details_exist: 1 }, { bank_name: 'HDFC Bank', bank_account_no: '50100123456789', upi_id: null }, savedBank],
+    ['a bank account and a UPI id: the bank account first', { is_payment_details_exist: 1 }, { bank_name: 'HDFC Bank', bank_account_no: '50100123456789', upi_id: 'arjun.desai@okaxis' }, savedBank],
+    ['a bank account without its bank name', { is_payment_details_exist: 1 }, { bank_account_no: '50100123456789' }, { ...savedBank, params: { ...savedBank.params, bankName: '' } }],
+    ['a UPI id', { is_payment_details_exist: 1 }, { bank_name: null, bank_account_no: null, upi_id: 'arjun.desai@okaxis' }, savedUpi],
+    ['a UPI id beside an empty account number', { is_payment_details_exist: 1 }, { bank_name: 'HDFC Bank', bank_account_no: '', upi_id: 'arjun.desai@okaxis' }, savedUpi],
+    ['the flag without an account or UPI id', { is_payment_details_exist: 1 }, { bank_account_no: '', upi_id: '' }, chooser],
+    ['the flag without bank details', { is_payment_details_exist: 1 }, null, chooser],
+    ['an account but the flag 0', { is_payment_details_exist: 0 }, { bank_account_no: '50100123456789', upi_id: 'arjun.desai@okaxis' }, chooser],
+    ['an account but no flag', {}, { bank_account_no: '50100123456789' }, chooser],
+  ])('the payout row with %s opens its screen', (_name, userDetails, bank, route) => {
+    const r = record({ user_details: userDetails, bank_details: bank });
+    expect(payoutRoute(r, r.payload!.userDetails)).toEqual(route);
+  });
+
+  it('the payout row opens the chooser before anything has loaded', () => {
+    expect(payoutRoute(undefined, undefined)).toEqual(chooser);
   });
 });

@@ -66,9 +66,25 @@ export function professionalArgs(response: FetchUpdateUserDetailsResponse | unde
   return { serviceIds: idList(p?.servicesOffered), languageIds: idList(p?.languageSpoken), expMin: both ? min : undefined, expMax: both ? max : undefined };
 }
 
-/** The payout row opens the saved account when there is one, else the chooser. */
-export function payoutArgs(response: FetchUpdateUserDetailsResponse | undefined, user: UserDetailsResModel | undefined): RouteParams['addBankAccountAndUpi'] {
+/** A screen the payout row can open, with its arguments. */
+export type PayoutRoute =
+  | { name: 'bankDetailAdded'; params: RouteParams['bankDetailAdded'] }
+  | { name: 'addBankAccountAndUpi'; params: RouteParams['addBankAccountAndUpi'] };
+
+/**
+ * The payout row opens the saved account when the record says there is one: the bank account when it has a number,
+ * else the UPI id; without either (or without the flag) it opens the chooser for a new account.
+ */
+export function payoutRoute(response: FetchUpdateUserDetailsResponse | undefined, user: UserDetailsResModel | undefined): PayoutRoute {
   const bank = response?.payload?.bankDetails;
   const exists = (user?.isPaymentDetailsExist ?? 0) === 1;
-  return { isUpdate: exists && (!!bank?.bankAccountNo || !!bank?.upiId) };
+  const accountNumber = bank?.bankAccountNo ?? '';
+  const upiId = bank?.upiId ?? '';
+  if (exists && accountNumber !== '') {
+    return { name: 'bankDetailAdded', params: { bankName: bank?.bankName ?? '', accountNumber, isBankAccount: true, savedUpiId: '' } };
+  }
+  if (exists && upiId !== '') {
+    return { name: 'bankDetailAdded', params: { bankName: '', accountNumber: '', isBankAccount: false, savedUpiId: upiId } };
+  }
+  return { name: 'addBankAccountAndUpi', params: { isUpdate: false } };
 }

@@ -1,6 +1,9 @@
 import { act, cleanup, configure, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { db, failNext } from '@mocks/db';
+import type { FakeMember } from '@mocks/members';
+import { SaveBankAccountDependency } from '@/features/add_bank_account_detail/di/save_bank_account_dependency';
+import { locator } from '@/injection/locator';
 import { ApiClient } from '@/network/api_client';
 import { apiHeaders, currentIdToken } from '@/network/api_session';
 import { PrefKeys } from '@/storage/preference_keys';
@@ -86,10 +89,33 @@ describe('edit screens', () => {
     await waitFor(() => expect(views()).toHaveLength(2));
   });
 
-  it('the payout row opens the saved account for a member who has one', async () => {
-    const push = vi.spyOn(CommonFunctions, 'navigateToRoute').mockResolvedValue(undefined);
+});
+
+describe('the payout row', () => {
+  const bank = { bankName: 'HDFC Bank', accountNumber: '50100123456789', isBankAccount: true, savedUpiId: '' };
+  const upi = { bankName: '', accountNumber: '', isBankAccount: false, savedUpiId: 'arjun.desai@okaxis' };
+  it.each<[string, ((member: FakeMember) => void) | undefined, string, object, string, string | undefined]>([
+    ['opens the saved bank account', undefined, 'bankDetailAdded', bank, 'bankDetailAdded.screen', 'HDFC BankXXXX6789'],
+    ['opens the bank account, not the UPI id, when both are on file', (m) => void (m.upiId = 'arjun.desai@okaxis'), 'bankDetailAdded', bank, 'bankDetailAdded.screen', 'HDFC BankXXXX6789'],
+    ['opens the saved UPI id', (m) => Object.assign(m, { bank: null, upiId: 'arjun.desai@okaxis' }), 'bankDetailAdded', upi, 'bankDetailAdded.screen', 'xxxx@okaxis'],
+    ['opens the chooser for a new account without one', (m) => Object.assign(m, { bank: null, upiId: null }), 'addBankAccountAndUpi', { isUpdate: false }, 'addBankAccountAndUpi.screen', undefined],
+  ])('%s', async (_name, change, route, params, shownId, shownAccount) => {
+    new SaveBankAccountDependency().configureDependencies(locator);
+    if (change) {
+      change(world.member);
+      // The tab loads the record again, as it does when it opens.
+      cleanup();
+      render(<AppNavigator initial={<ProfileLandingView />} />);
+      await waitFor(() => {
+        expect(db.requests.filter((r) => r.path === '/aemResponseProxy/getWebViewLink')).toHaveLength(2);
+        expect(screen.getByTestId('profileLanding.content')).toBeInTheDocument();
+      });
+    }
+    const push = vi.spyOn(CommonFunctions, 'navigateToRoute');
     fireEvent.click(screen.getByTestId('profileLanding.payout'));
-    expect(push).toHaveBeenCalledWith('addBankAccountAndUpi', { isUpdate: true });
+    await screen.findByTestId(shownId);
+    expect(push.mock.calls).toEqual([[route, params]]);
+    if (shownAccount !== undefined) expect(screen.getByTestId('bankDetailAdded.account').textContent).toBe(shownAccount);
   });
 });
 

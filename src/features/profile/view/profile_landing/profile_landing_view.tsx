@@ -29,7 +29,7 @@ import { DeactivateAccount, FetchUserDetails, LogoutEvent, OnAllLanguageListApiC
 import { fallbackPolicyLink } from '../../profile_links';
 import { ProfileExpansionTile } from '../../widget/profile_expansion_tile';
 import { ProfileTile } from '../../widget/profile_tile';
-import { eKycArgs, headerName, payoutArgs, personaLine, photoAddress, professionalArgs, profileDetailsArgs, profileStatusText } from './profile_landing_args';
+import { eKycArgs, headerName, payoutRoute, personaLine, photoAddress, professionalArgs, profileDetailsArgs, profileStatusText } from './profile_landing_args';
 import { LogoutDialogView } from './widget/logout_dialog_view';
 import { ProfileLandingShimmer } from './widget/profile_landing_shimmer';
 
@@ -275,7 +275,10 @@ export function ProfileLandingScreen() {
           <button
             type="button"
             data-testid="profileLanding.payout"
-            onClick={() => void open('addBankAccountAndUpi', payoutArgs(response, user), false)}
+            onClick={() => {
+              const payout = payoutRoute(response, user);
+              void open(payout.name, payout.params, false);
+            }}
             style={{ width: '100%', display: 'flex', alignItems: 'center', gap: px(w(12)), padding: `${px(h(12))} ${px(w(22))}`, background: AppColors.white, border: 'none', cursor: 'pointer', textAlign: 'left' }}
           >
             <img src={AppAssets.addBankAccount} alt="" style={{ width: px(w(31)), height: px(w(31)) }} />
