@@ -117,6 +117,7 @@ export function EKycVerificationScreen({ nameAsPerPan, dob, isVerified }: EKycVe
           hintText={t('enter')}
           isMandatory
           isCapital
+          isPrivate
           maxLength={10}
           inputFormatters={panFormatters}
           isReadOnly={isVerified}
