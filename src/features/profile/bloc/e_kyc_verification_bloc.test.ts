@@ -54,7 +54,7 @@ describe('verifying', () => {
     bloc.add(new EKycVerify());
     await until(bloc, (s) => s.isVerify);
     const sent = db.requests.find((r) => r.path === '/partnerProfile/v1/partnerEkycVerification')!;
-    expect(sent.body).toEqual({ name: 'Rohan Mehta', panNumber: 'ABCPM1234K', platformId: 3, dob: '1988-04-12', idType: 'PAN' });
+    expect(sent.bodyText).toBe(JSON.stringify({ name: 'Rohan Mehta', panNumber: 'ABCPM1234K', platformId: 3, dob: '1988-04-12', idType: 'PAN' }));
     expect(world.member.isPanVerified).toBe(1);
   });
 

@@ -113,14 +113,17 @@ describe('the Save rule and the save', () => {
     await settle();
     bloc.add(new OnSaveTap());
     await until(bloc, (s) => s.onSave);
-    const body = db.requests.filter((r) => r.path === '/v1/loyalty/fetchAndUpdateLoyaltyUserDetails').at(-1)!.body;
-    expect(body).toEqual({
-      user_id: world.member.userId,
-      type: 'update',
-      platform_id: 3,
-      viewModule: ['profession_details'],
-      profession_details: { services_offered: [1, 3], language_spoken: [2], years_of_experience_min: 20, years_of_experience_max: 25 },
-    });
+    // As sent: the key order is part of the contract.
+    const sent = db.requests.filter((r) => r.path === '/v1/loyalty/fetchAndUpdateLoyaltyUserDetails').at(-1)!.bodyText;
+    expect(sent).toBe(
+      JSON.stringify({
+        user_id: world.member.userId,
+        type: 'update',
+        platform_id: 3,
+        viewModule: ['profession_details'],
+        profession_details: { services_offered: [1, 3], language_spoken: [2], years_of_experience_min: 20, years_of_experience_max: 25 },
+      }),
+    );
   });
 
   it('a refused save shows the toast and keeps the choices', async () => {

@@ -33,6 +33,8 @@ async function rule(): Promise<boolean> {
   return bloc.state.dataChange;
 }
 const savedBodies = () => db.requests.filter((r) => r.path === '/v1/loyalty/fetchAndUpdateLoyaltyUserDetails').map((r) => r.body as Record<string, unknown>);
+/** The saves as the app sent them: the key order is part of the contract. */
+const savedTexts = () => db.requests.filter((r) => r.path === '/v1/loyalty/fetchAndUpdateLoyaltyUserDetails').map((r) => r.bodyText);
 const photo = (bytes = new Uint8Array([137, 80, 78, 71, 1, 2, 3])) => createPickedFile({ blob: new Blob([bytes], { type: 'image/jpeg' }), name: 'cropped_17.jpg', webPath: 'blob:x' });
 
 describe('splitting the name', () => {
@@ -86,13 +88,15 @@ describe('saving', () => {
     bloc.emailController.text = '';
     bloc.add(new OnTapSave(undefined, undefined));
     await until(bloc, (s) => s.onSaved);
-    expect(savedBodies().at(-1)).toEqual({
-      user_id: world.member.userId,
-      type: 'update',
-      platform_id: 3,
-      viewModule: ['profile_details'],
-      profile_details: { mobile: 9876500002, first_name: 'Rohan', last_name: 'Kumar Mehta', pincode: 400001 },
-    });
+    expect(savedTexts().at(-1)).toBe(
+      JSON.stringify({
+        user_id: world.member.userId,
+        type: 'update',
+        platform_id: 3,
+        viewModule: ['profile_details'],
+        profile_details: { mobile: 9876500002, first_name: 'Rohan', last_name: 'Kumar Mehta', pincode: 400001 },
+      }),
+    );
     expect(world.member.lastName).toBe('Kumar Mehta');
   });
 
@@ -120,9 +124,20 @@ describe('the photo', () => {
     expect(Uint8Array.from(atob(storageTable().objects[key]!.base64), (c) => c.charCodeAt(0))).toEqual(bytes);
     const presign = db.requests.find((r) => r.path === '/v1/getPresignedURL')!;
     expect(presign.body).toEqual({ endPoint: '/partnerProfile/uploadProfilePic', fileObjects: [{ url: key, extension: 'jpg' }] });
-    bloc.add(new OnTapSave(undefined, undefined));
+    bloc.add(new OnTapSave(18.9388, 72.8354));
     await until(bloc, (s) => s.onSaved);
-    expect((savedBodies().at(-1)!['profile_details'] as Record<string, unknown>)['profile_pic_url']).toBe(`/${key}`);
+    // Every key of a save, in the order the app writes them.
+    expect(savedTexts().at(-1)).toBe(
+      JSON.stringify({
+        user_id: world.member.userId,
+        type: 'update',
+        platform_id: 3,
+        viewModule: ['profile_details'],
+        latitude: 18.9388,
+        longitude: 72.8354,
+        profile_details: { email: 'rohan.mehta@example.com', profile_pic_url: `/${key}`, mobile: 9876500002, first_name: 'Rohan', last_name: 'Mehta', pincode: 400001 },
+      }),
+    );
   });
 
   it.each([

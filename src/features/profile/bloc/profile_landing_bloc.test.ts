@@ -29,6 +29,8 @@ afterEach(() => {
 
 const settle = () => new Promise((resolve) => setTimeout(resolve, 30));
 const userRecordBodies = () => db.requests.filter((r) => r.path === '/v1/loyalty/fetchAndUpdateLoyaltyUserDetails').map((r) => r.body);
+/** The user-record requests as the app sent them: the key order is part of the contract. */
+const userRecordTexts = () => db.requests.filter((r) => r.path === '/v1/loyalty/fetchAndUpdateLoyaltyUserDetails').map((r) => r.bodyText);
 const linkLanguages = () => db.requests.filter((r) => r.path === '/aemResponseProxy/getWebViewLink').map((r) => JSON.parse(new URL(r.url).searchParams.get('jsonQuery')!).language);
 
 describe('loading the tab', () => {
@@ -36,8 +38,8 @@ describe('loading the tab', () => {
     await world.prefs.saveValueSharedPreferencesString(PrefKeys.selectedLang, 'hi');
     bloc.add(new FetchUserDetails());
     await until(bloc, (s) => s.getWebViewLinkResponse !== undefined && !s.isLoading);
-    expect(userRecordBodies()).toEqual([
-      { user_id: world.member.userId, type: 'view', platform_id: 3, viewModule: ['user_details', 'e_kyc_verification', 'profile_details', 'profession_details', 'bank_details'] },
+    expect(userRecordTexts()).toEqual([
+      JSON.stringify({ user_id: world.member.userId, type: 'view', platform_id: 3, viewModule: ['user_details', 'e_kyc_verification', 'profile_details', 'profession_details', 'bank_details'] }),
     ]);
     expect(linkLanguages()).toEqual(['hi']);
     expect(bloc.state.userDetailData?.firstName).toBe('Rohan');
@@ -85,7 +87,7 @@ describe('settings', () => {
   it('deactivation sends exactly the settings section with is_active 0', async () => {
     bloc.add(new DeactivateAccount());
     await until(bloc, (s) => s.isDeactivatedSuccessfully);
-    expect(userRecordBodies()).toEqual([{ user_id: world.member.userId, type: 'update', platform_id: 3, viewModule: ['settings'], settings: { delete_account: { is_active: 0 } } }]);
+    expect(userRecordTexts()).toEqual([JSON.stringify({ user_id: world.member.userId, type: 'update', platform_id: 3, viewModule: ['settings'], settings: { delete_account: { is_active: 0 } } })]);
     expect(world.member.deleted).toBe(true);
   });
 
@@ -100,7 +102,7 @@ describe('settings', () => {
     await world.prefs.saveValueSharedPreferencesInt(PrefKeys.userId, 1);
     bloc.add(new UpdateLanguage(2, world.member.userId));
     await until(bloc, (s) => s.languageUpdated);
-    expect(userRecordBodies()).toEqual([{ user_id: world.member.userId, type: 'update', platform_id: 3, viewModule: ['settings'], settings: { language_id: 2 } }]);
+    expect(userRecordTexts()).toEqual([JSON.stringify({ user_id: world.member.userId, type: 'update', platform_id: 3, viewModule: ['settings'], settings: { language_id: 2 } })]);
     expect(world.member.languageId).toBe(2);
     bloc.add(new OnExpansionTileClick(true));
     bloc.add(new DeactivateAccount());
