@@ -14,7 +14,6 @@ export const AppAssets = {
   scanAnimation: `${base}json/gif/scan.json`,
   tileAdhesiveProducts: `${base}json/water_proofing/tile_adhesive.json`,
   tileAdhesiveProductsCase2: `${base}json/water_proofing/tile_adhesive_case_2.json`,
-  translations: `${base}translations`,
 
   bottomBarHomeActive: `${images}bottombar/home_active.svg`,
   bottomBarHomeInactive: `${images}bottombar/home_inactive.svg`,

@@ -18,6 +18,7 @@ import { installTestStore } from '../../../../../tests/test_store';
 import { KrelHomepageBloc } from '../bloc/krel_homepage_bloc';
 import { FetchLoyaltyUserDetails } from '../bloc/krel_homepage_event';
 import { getProgressValue } from '../widget/krel_tier_texts';
+import { expectTutorialBandUnderAction } from '../../testing/overlay_checks';
 import { KrelHomePageView } from './krel_home_page';
 
 type Json = Record<string, unknown>;
@@ -153,14 +154,17 @@ describe('Krel tier card', () => {
 
 describe('Krel home page', () => {
   it.each([
-    [100, false],
-    [99.9, true],
-    [0, true],
-  ])('profile %s per cent complete: profile card shown: %s', async (percentage, shown) => {
+    // No card at all once the profile is complete.
+    [100, undefined],
+    // Cut to a whole number, never rounded up to a full ring.
+    [99.9, '99%'],
+    [0, '0%'],
+  ])('profile %s per cent complete: profile card showing %s', async (percentage, figure) => {
     record = { ...record, profilePercentage: percentage };
     showPage();
     await screen.findByTestId('krelHome.tier');
-    expect(screen.queryByTestId('home.profileSection') !== null).toBe(shown);
+    expect(screen.queryByTestId('home.profileSection') !== null).toBe(figure !== undefined);
+    expect(screen.queryByTestId('home.profileSection.image.badge')?.textContent).toBe(figure);
   });
 
   it.each([
@@ -209,6 +213,18 @@ describe('Krel home page', () => {
     expect(screen.queryByTestId('krelHome.claim')).not.toBeInTheDocument();
     await act(async () => release());
     expect(await screen.findByTestId('krelHome.claim')).toBeInTheDocument();
+  });
+
+  it('shows its tutorial in a band across the top, under the claim animation, which stays usable', async () => {
+    await prefs.saveValueSharedPreferencesBool(PrefKeys.hideTutorialHomepage, false);
+    const push = vi.spyOn(CommonFunctions, 'navigateToRoute').mockResolvedValue(undefined);
+    showPage();
+    const tutorial = await screen.findByTestId('krelHome.tutorial');
+    await waitFor(() => expect(tutorial.style.opacity).toBe('1'));
+    const claim = await screen.findByTestId('krelHome.claim');
+    expectTutorialBandUnderAction(tutorial, claim);
+    fireEvent.click(claim);
+    expect(push).toHaveBeenCalledWith('siteList', {});
   });
 
   it('leaves the claim animation out when the Krel details fail on the first load', async () => {

@@ -4,7 +4,7 @@ import { AppAssets } from '@/constants/app_assets';
 import { locator } from '@/injection/locator';
 import { PrefKeys } from '@/storage/preference_keys';
 import { SharedPreferenceHelper } from '@/storage/shared_preference_helper';
-import { h, px, w } from '@/theme/app_scale';
+import { h, px } from '@/theme/app_scale';
 import { BlocProvider, useBloc, useBlocState, useInitialEvent } from '@/utils/bloc/bloc_provider';
 import { CommonFunctions } from '@/utils/common_functions';
 import { LoyaltyPrograms } from '@/utils/loyalty_programs';
@@ -12,7 +12,7 @@ import { NavigationService } from '@/utils/navigation/navigation_service';
 import { useRouteAware } from '@/utils/navigation/route_context';
 import { useScreenContext } from '@/utils/screen_context';
 import { DeactivateAccountDialogView } from '@/widgets/deactivate_account_dialog';
-import { LottieAnimation } from '@/widgets/lottie_animation';
+import { FloatingHomeAnimation } from '../../widget/floating_home_animation';
 import { HomePageAppBar } from '../../widget/home_page_app_bar';
 import { HomePageBanner } from '../../widget/home_page_banner';
 import { HomePageEarnRedeemSteps } from '../../widget/home_page_earn_redeem_steps';
@@ -27,7 +27,7 @@ import { KrelTierDetails } from '../widget/krel_tier_details';
 
 const prefs = () => locator.get(SharedPreferenceHelper);
 /** The claim animation's own size (design units). */
-const claimAnimationSize = () => w(96);
+const claimAnimationSize = 96;
 
 /** The member's picture: a full https address as it is, otherwise under the record's base path. */
 export function memberPictureUrl(state: KrelHomepageState): string {
@@ -175,15 +175,7 @@ export function KrelHomePageView({ scrollController }: KrelHomePageProps) {
       )}
       {!state.hideTutorialView && <CementTutorial />}
       {showClaim && !state.isLoading && (
-        <button
-          type="button"
-          aria-label={t('claim')}
-          data-testid="krelHome.claim"
-          onClick={() => void onClaimTap()}
-          style={{ all: 'unset', cursor: 'pointer', position: 'absolute', right: 0, bottom: 0, zIndex: 10, width: claimAnimationSize(), height: claimAnimationSize() }}
-        >
-          <LottieAnimation src={AppAssets.claimAnimation} width={claimAnimationSize()} height={claimAnimationSize()} testId="krelHome.claim.animation" />
-        </button>
+        <FloatingHomeAnimation src={AppAssets.claimAnimation} size={claimAnimationSize} label={t('claim')} onTap={() => void onClaimTap()} testId="krelHome.claim" />
       )}
     </div>
   );

@@ -11,8 +11,15 @@ import { PrefKeys } from '@/storage/preference_keys';
 import type { SharedPreferenceHelper } from '@/storage/shared_preference_helper';
 import { NavigationService } from '@/utils/navigation/navigation_service';
 import { Payload } from '../model/fetch_loyalty_user_details_response';
+import { AppAssets } from '@/constants/app_assets';
 import { installObserverStubs } from '../../testing/observer_stubs';
+import { expectTutorialBandUnderAction } from '../../testing/overlay_checks';
 import { TavoHomepage, memberPictureAddress } from './tavo_homepage';
+
+// The player draws nothing here; the stand-in tells which file it was given.
+vi.mock('@/widgets/lottie_animation', () => ({
+  LottieAnimation: ({ src, testId }: { src: string; testId?: string }) => <div data-testid={testId} data-src={src} />,
+}));
 
 installObserverStubs();
 let prefs: SharedPreferenceHelper;
@@ -100,6 +107,16 @@ describe('Tavo home page', () => {
     await waitFor(async () => expect(await prefs.getBoolSharedPreferenceValue(PrefKeys.callSaveProgramApi)).toBe(false), { timeout: 30000 });
     const saves = db.requests.filter((r) => r.path === '/v1/loyalty/fetchAndUpdateLoyaltyUserDetails').map((r) => r.body);
     expect(saves).toEqual([{ type: 'updateLoyaltyProgram', loyalty_program: 'Velorie' }]);
+  });
+
+  it('plays the scan animation of the app\'s assets, above the tutorial, whose band leaves the rest of the page usable', async () => {
+    await signIn(DemoMobiles.tavoMember, { tutorialSeen: false });
+    renderApp(<TavoHomepage />);
+    const tutorial = await screen.findByTestId('home.tutorial', {}, { timeout: 30000 });
+    await waitFor(() => expect(tutorial.style.opacity).toBe('1'), { timeout: 30000 });
+    const scan = await screen.findByTestId('tavoHome.scan', {}, { timeout: 30000 });
+    expect(screen.getByTestId('tavoHome.scan.animation')).toHaveAttribute('data-src', AppAssets.scanAnimation);
+    expectTutorialBandUnderAction(tutorial, scan);
   });
 
   it('shows the tutorial once; "okay" stores it for good', async () => {

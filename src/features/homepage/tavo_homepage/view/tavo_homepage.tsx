@@ -1,5 +1,6 @@
 import { useCallback, useEffect, useState, type RefObject } from 'react';
 import { useTranslation } from 'react-i18next';
+import { AppAssets } from '@/constants/app_assets';
 import { locator } from '@/injection/locator';
 import { PrefKeys } from '@/storage/preference_keys';
 import { SharedPreferenceHelper } from '@/storage/shared_preference_helper';
@@ -9,7 +10,7 @@ import { LoyaltyPrograms } from '@/utils/loyalty_programs';
 import { useRouteAware } from '@/utils/navigation/route_context';
 import { useScreenContext } from '@/utils/screen_context';
 import { AppPage } from '@/widgets/app_page';
-import { FloatingHomeAnimation, HomeAnimations } from '../../widget/floating_home_animation';
+import { FloatingHomeAnimation } from '../../widget/floating_home_animation';
 import { HomePageAddBankSection } from '../../widget/home_page_add_bank_section';
 import { HomePageAppBar } from '../../widget/home_page_app_bar';
 import { HomePageBanner } from '../../widget/home_page_banner';
@@ -28,6 +29,8 @@ import { TavoTutorial } from '../widget/tavo_tutorial';
 
 const prefs = () => locator.get(SharedPreferenceHelper);
 const pageBackground = '#F2F2F5';
+/** The scan animation's own size (design units). */
+const scanAnimationSize = 120;
 const gap = (height: number, background?: string) => <div style={{ height: px(h(height)), background, flex: 'none' }} />;
 
 /** The member's picture: a full https address as it is, anything else behind the base path. */
@@ -154,7 +157,7 @@ export function TavoHomepageView({ scrollController }: TavoHomepageProps) {
         )}
       </AppPage>
       {!state.hideTutorialView ? <TavoTutorial /> : null}
-      {!isLoading ? <FloatingHomeAnimation src={HomeAnimations.scan} label={t('scan_QR')} onTap={() => openRoute('tavoQrScanner', {})} testId="tavoHome.scan" /> : null}
+      {!isLoading ? <FloatingHomeAnimation src={AppAssets.scanAnimation} size={scanAnimationSize} label={t('scan_QR')} onTap={() => openRoute('tavoQrScanner', {})} testId="tavoHome.scan" /> : null}
     </div>
   );
 }

@@ -8,6 +8,7 @@ import { AppTextStyle } from '@/theme/app_text_style';
 import { h, px, r, w } from '@/theme/app_scale';
 import { useBloc, useBlocState } from '@/utils/bloc/bloc_provider';
 import { homePageAppBarHeight } from '../../widget/home_page_app_bar';
+import { HomeTutorialFrame, tutorialHitArea } from '../../widget/home_tutorial_frame';
 import { TavoCementDropDown } from '../../widget/tavo_cement_drop_down';
 import { TavoHomepageBloc } from '../bloc/tavo_homepage_bloc';
 
@@ -25,30 +26,12 @@ export function TavoTutorial() {
     void bloc.showHideTutorial();
   };
 
+  const hits = tutorialHitArea(showTutorialView);
   return (
-    <div
-      data-testid="home.tutorial"
-      role="dialog"
-      aria-modal="true"
-      aria-label={t('you_switch_diff_program')}
-      style={{ position: 'absolute', inset: 0, zIndex: 5, overflow: 'hidden', opacity: showTutorialView ? 1 : 0, transition: 'opacity 200ms linear', pointerEvents: showTutorialView ? 'auto' : 'none' }}
-    >
-      <div
-        aria-hidden="true"
-        style={{
-          position: 'absolute',
-          left: px(w(-36)),
-          top: px(h(-199.5)),
-          width: px(w(533)),
-          height: px(h(532.17)),
-          borderRadius: '50%',
-          background: 'rgba(84, 52, 168, 0.88)',
-          backdropFilter: 'blur(10px)',
-          WebkitBackdropFilter: 'blur(10px)',
-        }}
-      />
+    <HomeTutorialFrame visible={showTutorialView} label={t('you_switch_diff_program')} testId="home.tutorial">
+      {/* The highlighted copy lies where the app bar's chip is. */}
       <div style={{ position: 'absolute', right: px(w(16)), top: 'var(--app-safe-top)', height: px(homePageAppBarHeight()), display: 'flex', alignItems: 'center' }}>
-        <div style={{ padding: px(w(4)), borderRadius: 999, background: AppColors.colorA48FBE }}>
+        <div style={{ padding: px(w(4)), borderRadius: 999, background: AppColors.colorA48FBE, ...hits }}>
           <TavoCementDropDown onTap={() => undefined} isTavo testId="home.tutorial.chip" />
         </div>
       </div>
@@ -63,6 +46,7 @@ export function TavoTutorial() {
             WebkitLineClamp: 3,
             WebkitBoxOrient: 'vertical',
             overflow: 'hidden',
+            ...hits,
           }}
         >
           {t('you_switch_diff_program')}
@@ -71,11 +55,11 @@ export function TavoTutorial() {
           type="button"
           data-testid="home.tutorial.okay"
           onClick={onOkay}
-          style={{ ...AppTextStyle.semiBold600({ fontSize: AppSize.fontSize13, color: AppColors.white }).css, border: `1px solid ${AppColors.white}`, borderRadius: px(r(8)), background: 'transparent', padding: `${px(h(6))} ${px(w(22))}`, cursor: 'pointer' }}
+          style={{ ...AppTextStyle.semiBold600({ fontSize: AppSize.fontSize13, color: AppColors.white }).css, border: `1px solid ${AppColors.white}`, borderRadius: px(r(8)), background: 'transparent', padding: `${px(h(6))} ${px(w(22))}`, cursor: 'pointer', ...hits }}
         >
           {t('okay')}
         </button>
       </div>
-    </div>
+    </HomeTutorialFrame>
   );
 }
