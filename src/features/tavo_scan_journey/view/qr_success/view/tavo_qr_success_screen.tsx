@@ -53,8 +53,14 @@ export function TAVOQRSuccessScreen({ totalPoints, tierName, extraPercentage }: 
           overflow: 'hidden',
         }}
       >
-        {/* The picture is a light illustration: laid faintly behind the texts, so the white heading stays readable. */}
-        <img src={AppAssets.qrSuccessBg} alt="" aria-hidden="true" style={{ position: 'absolute', inset: 0, width: '100%', height: '100%', objectFit: 'cover', opacity: 0.18, pointerEvents: 'none' }} />
+        {/* The backdrop picture, under everything the screen shows: the texts and buttons follow it as positioned layers. */}
+        <img
+          src={AppAssets.qrSuccessBg}
+          alt=""
+          aria-hidden="true"
+          data-testid="scanSuccess.background"
+          style={{ position: 'absolute', inset: 0, width: '100%', height: '100%', objectFit: 'cover', pointerEvents: 'none' }}
+        />
         <div style={{ position: 'relative', padding: `${px(h(12))} ${px(w(12))}` }}>
           <button type="button" className="app-icon-button" aria-label="Back" onClick={back} data-testid="scanSuccess.back" style={{ color: AppColors.white, padding: 6 }}>
             <BackArrowIcon size={w(22)} />
