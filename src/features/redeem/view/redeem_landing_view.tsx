@@ -74,7 +74,10 @@ export function RedeemLandingScreen() {
   );
 }
 
-/** One programme's card: the balance, its name and a hint on the left; the picture shows on the right. */
+/** The hint under a card's label: small grey text. */
+const hintStyle = () => AppTextStyle.regular400({ fontSize: AppSize.fontSize11, color: AppColors.secondaryText }).css;
+
+/** One programme's card on its light picture: the balance, its name and a hint on the left; the picture shows on the right. */
 function PointCard({ background, balance, label, hint, action, testId }: { background: string; balance: number; label: string; hint: string; action?: React.ReactNode; testId: string }) {
   return (
     <section
@@ -90,12 +93,14 @@ function PointCard({ background, balance, label, hint, action, testId }: { backg
       <div style={{ width: '55%', padding: `${px(h(18))} ${px(w(16))}`, boxSizing: 'border-box', display: 'flex', flexDirection: 'column' }}>
         <div style={{ display: 'flex', alignItems: 'center', gap: px(w(6)) }}>
           <img src={AppAssets.coinsIcon} alt="" style={{ width: px(w(24)), height: px(w(24)) }} />
-          <span data-testid={`${testId}.balance`} className="app-ellipsis" style={AppTextStyle.semiBold600({ fontSize: AppSize.fontSize22, color: AppColors.white }).css}>
+          <span data-testid={`${testId}.balance`} className="app-ellipsis" style={AppTextStyle.semiBold600({ fontSize: AppSize.fontSize22, color: AppColors.text }).css}>
             {NumberFormattingNum.toFormattedString(balance)}
           </span>
         </div>
-        <div style={{ ...AppTextStyle.semiBold600({ fontSize: AppSize.fontSize13, color: AppColors.white }).css, marginTop: px(h(4)) }}>{label}</div>
-        <div style={{ ...AppTextStyle.regular400({ fontSize: AppSize.fontSize11, color: '#EDE8FA' }).css, marginTop: px(h(4)) }}>{hint}</div>
+        <div style={{ ...AppTextStyle.semiBold600({ fontSize: AppSize.fontSize13, color: AppColors.primary }).css, marginTop: px(h(4)) }}>{label}</div>
+        <div data-testid={`${testId}.hint`} style={{ ...hintStyle(), marginTop: px(h(4)) }}>
+          {hint}
+        </div>
         {action}
       </div>
     </section>

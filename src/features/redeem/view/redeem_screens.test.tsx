@@ -7,6 +7,8 @@ import { issueTokens } from '@mocks/handlers/auth';
 import { DemoMobiles, findMember } from '@mocks/members';
 import { seedDemo } from '@mocks/seed';
 import { locator } from '@/injection/locator';
+import { AppColors } from '@/theme/app_colors';
+import { AppSize } from '@/theme/app_size';
 import { initLocalization } from '@/localization/translation';
 import { resetSession, setCurrentIdToken } from '@/network/api_session';
 import { setConfigForTests } from '@/network/app_config';
@@ -43,6 +45,8 @@ function open(element: React.ReactNode) {
   render(<AppNavigator initial={<p>dashboard</p>} />);
   act(() => void NavigationService.push(element));
 }
+/** A #RRGGBB colour as the browser writes it back. */
+const rgb = (hex: string) => `rgb(${[1, 3, 5].map((i) => parseInt(hex.slice(i, i + 2), 16)).join(', ')})`;
 const balances = (payload: unknown) => server.use(http.get('*/v1/loyalty/fetchRedeemDetails', () => HttpResponse.json({ status: 'success', payload })));
 
 describe('redeem tab', () => {
@@ -56,6 +60,18 @@ describe('redeem tab', () => {
     expect(screen.getByTestId('redeemLanding.shimmer')).toBeInTheDocument();
     await waitFor(() => expect(screen.getByTestId('redeemLanding.tavo.balance').textContent).toBe(tavo));
     expect(screen.getByTestId('redeemLanding.krel.balance').textContent).toBe(krel);
+  });
+
+  it('writes each card\'s hint in small grey text under its label', async () => {
+    open(<RedeemLandingView />);
+    for (const [card, key] of [['tavo', 'redeem_add_money_bank_acc'], ['krel', 'check_balance_for_cement']] as const) {
+      const hint = await screen.findByTestId(`redeemLanding.${card}.hint`);
+      expect(hint).toHaveTextContent(i18next.t(key));
+      const balance = screen.getByTestId(`redeemLanding.${card}.balance`);
+      expect(hint.style.color).toBe(rgb(AppColors.secondaryText));
+      expect(parseFloat(hint.style.fontSize)).toBe(AppSize.fontSize11);
+      expect(parseFloat(hint.style.fontSize)).toBeLessThan(parseFloat(balance.style.fontSize));
+    }
   });
 
   it('a failed balances call shows 0 without a message; each build of the tab fetches again', async () => {
