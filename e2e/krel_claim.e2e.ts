@@ -101,9 +101,43 @@ describe('a Krel purchase claim', () => {
     await seen(page, 'productForm.product');
     await shot(page, 'krel_claim-03-claim-form');
 
-    await findDealer(page, 'Lakshmi', 1);
+    // The product first: its dropdown's grey hint would otherwise be all the contrast check finds on this form.
+    await chooseProduct(page, 0);
+
+    // Three stores match: two dealers with a picture, one whose picture the host has lost (the placeholder shows).
+    await page.getByTestId('dealerSearch.input').fill('Cement');
+    await page.getByTestId('dealerSearch.type.1').click();
+    await seen(page, 'dealerSearch.result.2.picture.placeholder');
+    await page.waitForFunction(() =>
+      [0, 1].every((i) => {
+        const img = document.querySelector(`[data-testid="dealerSearch.result.${i}.picture.network"]`) as HTMLImageElement | null;
+        return !!img && img.complete && img.naturalWidth > 0 && getComputedStyle(img).opacity === '1';
+      }),
+    );
+    const layout = await page.evaluate(() => {
+      const rect = (el: Element | null) => {
+        const r = el!.getBoundingClientRect();
+        return { x: Math.round(r.x), y: Math.round(r.y), width: Math.round(r.width), height: Math.round(r.height) };
+      };
+      const rows = [0, 1, 2].map((i) => {
+        const box = document.querySelector(`[data-testid="dealerSearch.result.${i}.picture"]`)!;
+        return { box: rect(box), picture: rect(box.querySelector('img')), radius: getComputedStyle(box).borderRadius, row: rect(document.querySelector(`[data-testid="dealerSearch.result.${i}"]`)) };
+      });
+      return { rows, list: rect(document.querySelector('[data-testid="dealerSearch.results"]')), bill: rect(document.querySelector('[data-testid="attachBill.upload"]')) };
+    });
+    for (const { box, picture, radius, row } of layout.rows) {
+      expect([box.width, box.height, radius]).toEqual([35, 35, '20px']);
+      expect(picture).toEqual(box);
+      expect(box.y).toBeGreaterThanOrEqual(row.y);
+      expect(box.y + box.height).toBeLessThanOrEqual(row.y + row.height);
+    }
+    // The list pushes the rest of the form down; nothing is drawn over it.
+    expect(layout.bill.y).toBeGreaterThanOrEqual(layout.list.y + layout.list.height);
+    await shot(page, 'krel_claim-03b-dealer-matches');
+    expect(await seriousA11yViolations(page)).toEqual([]);
+    await page.getByTestId('dealerSearch.result.0').click();
     expect(await page.getByTestId('dealerSearch.input').inputValue()).toBe('Ravi Kumar | 9845012345');
-    expect((await requests(page, '/v1/loyalty/searchDealer')).at(-1)!.body).toEqual({ search: 'Lakshmi', flag: 'Store' });
+    expect((await requests(page, '/v1/loyalty/searchDealer')).at(-1)!.body).toEqual({ search: 'Cement', flag: 'Store' });
 
     // The bill: picked as a picture, cropped, uploaded.
     await page.evaluate(() => {
@@ -130,7 +164,6 @@ describe('a Krel purchase claim', () => {
     });
     expect({ size: bill!.size, sha256: bill!.sha256 }).toEqual(cropped);
 
-    await chooseProduct(page, 0);
     expect(await page.getByTestId('addProduct.submit').isDisabled()).toBe(true);
     await page.getByTestId('productForm.quantity').fill('25');
     await page.locator('[data-testid="addProduct.submit"]:enabled').waitFor();
@@ -143,7 +176,8 @@ describe('a Krel purchase claim', () => {
     await shot(page, 'krel_claim-06-success');
     const claims = await requests(page, '/v1/krel/submit-claim');
     expect(claims).toHaveLength(1);
-    expect(claims[0]!.body).toEqual({ dealerId: 41, invoiceLink: `/${bill!.key}`, products: [{ productId: 11, qty: 25, name: 'Krel OPC 53 Grade', unit: 'Bags' }], siteId: 302 });
+    // The body as sent, keys in their fixed order (parsing keeps the order of the text).
+    expect(JSON.stringify(claims[0]!.body)).toBe(`{"dealerId":41,"invoiceLink":"/${bill!.key}","products":[{"productId":11,"qty":25,"name":"Krel OPC 53 Grade","unit":"Bags"}],"siteId":302}`);
 
     await page.getByTestId('claimSuccess.viewHistory').click();
     await seen(page, 'krelHistory.screen');
@@ -248,6 +282,15 @@ describe('a Krel purchase claim', () => {
 
     await page.getByTestId('dealerSearch.input').fill('98450');
     expect(await page.getByTestId('dealerSearch.type.0').getAttribute('aria-disabled')).toBe('true');
+    // Ten digits after a blank are a store name, searched for exactly as typed.
+    await page.getByTestId('dealerSearch.input').fill(' 9845098765');
+    expect(await page.getByTestId('dealerSearch.type.0').getAttribute('aria-disabled')).toBe('true');
+    expect(await page.getByTestId('dealerSearch.type.1').getAttribute('aria-disabled')).toBe('false');
+    await page.getByTestId('dealerSearch.type.1').click();
+    await seen(page, 'dealerSearch.noResult');
+    expect(await page.getByTestId('dealerSearch.input').inputValue()).toBe(' 9845098765');
+    expect((await requests(page, '/v1/loyalty/searchDealer')).at(-1)!.body).toEqual({ search: ' 9845098765', flag: 'Store' });
+    await shot(page, 'krel_claim-11-blank-then-digits');
     await findDealer(page, '9845098765', 0);
     expect((await requests(page, '/v1/loyalty/searchDealer')).at(-1)!.body).toEqual({ search: '9845098765', flag: 'Mobile' });
     expect(await page.getByTestId('dealerSearch.input').inputValue()).toBe('Anita Shetty | 9845098765');
