@@ -1,6 +1,6 @@
 import { afterAll, afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { closeBrowser, openPhone, type AppSession } from './browser';
-import { beforeStart, members, requests, seen, seriousA11yViolations, shot, signInAs, texts } from './support';
+import { beforeStart, fake, members, requests, seen, seriousA11yViolations, shot, signInAs, texts } from './support';
 import { openRedeemTab, pushRoute, toast, toastGone } from './redeem_support';
 
 afterAll(closeBrowser);
@@ -40,6 +40,10 @@ afterEach(async () => {
 });
 
 const enabled = (testId: string) => session.page.getByTestId(testId).isEnabled();
+/** The payout saves' bodies as the app sent them, text for text: their keys must come in their order. */
+const saves = () => fake(session.page, (f) => f.db.requests.filter((r) => r.path === '/v1/loyalty/updateFinancialDetail').map((r) => r.bodyText));
+/** Whether the page holding a test id is out of reach (covered, or under a dialog). */
+const outOfReach = (testId: string) => session.page.locator('.app-route').filter({ has: session.page.getByTestId(testId) }).first().evaluate((el) => el.hasAttribute('inert'));
 
 describe('payout accounts', () => {
   it('a member without one adds a bank account, changes it to a UPI id, and redeems to it', async () => {
@@ -100,8 +104,22 @@ describe('payout accounts', () => {
     await expect.poll(() => page.getByTestId('bankDetailAdded.account').textContent()).toBe('HDFC BankXXXX4321');
     await shot(page, 'payout-05-account-added');
     expect(await seriousA11yViolations(page)).toEqual([]);
-    const saves = await requests(page, '/v1/loyalty/updateFinancialDetail');
-    expect(saves.at(-1)!.body).toEqual({ action: 'add', financialType: 'bank', financialDetail: { accountHolder: 'Kavya Iyer', bankAccount: '50100987654321', confirmBankAccount: '50100987654321', ifsc: 'HDFC0000060' } });
+    const bankSave = '{"action":"add","financialType":"bank","financialDetail":{"accountHolder":"Kavya Iyer","bankAccount":"50100987654321","confirmBankAccount":"50100987654321","ifsc":"HDFC0000060"}}';
+    expect((await saves()).at(-1)).toBe(bankSave);
+    const sentBefore = (await saves()).length;
+
+    // The system back from the account-added screen shows the pop-up again over the form, whose Save stays out of
+    // reach: the account cannot be sent a second time.
+    await page.goBack();
+    await page.getByTestId('bankDetailAdded.screen').waitFor({ state: 'detached' });
+    await seen(page, 'congratulationPopup');
+    await seen(page, 'bankDetail.verifiedCard');
+    expect(await outOfReach('bankDetail.save')).toBe(true);
+    await shot(page, 'payout-05b-back-to-pop-up');
+    expect(await seriousA11yViolations(page)).toEqual([]);
+    expect(await saves()).toHaveLength(sentBefore);
+    await page.getByTestId('congratulationPopup.okay').click();
+    await seen(page, 'bankDetailAdded.screen');
 
     // Change: the chooser again, now for an update, to a UPI id.
     await page.getByTestId('bankDetailAdded.change').click();
@@ -110,6 +128,13 @@ describe('payout accounts', () => {
     await seen(page, 'upiDetail.screen');
     await page.getByTestId('upiDetail.upiId').fill('ravi');
     expect(await enabled('upiDetail.verify')).toBe(false);
+    // The plain text keyboard, and one that learns nothing of the id.
+    const upiField = page.getByTestId('upiDetail.upiId');
+    expect([await upiField.getAttribute('inputmode'), await upiField.getAttribute('autocorrect'), await upiField.getAttribute('spellcheck'), await upiField.getAttribute('autocomplete')]).toEqual(['text', 'off', 'false', 'off']);
+    // Real ids hold dots and hyphens; the field keeps them and drops the rest.
+    await upiField.fill('arjun.desai-1@ok axis');
+    expect(await upiField.inputValue()).toBe('arjun.desai-1@okaxis');
+    expect(await enabled('upiDetail.verify')).toBe(true);
     await page.getByTestId('upiDetail.upiId').fill('nobody@okaxis');
     await page.getByTestId('upiDetail.verify').click();
     await toast(page, 'Invalid UPI ID');
@@ -121,10 +146,11 @@ describe('payout accounts', () => {
     await shot(page, 'payout-06-upi-verified');
     expect(await seriousA11yViolations(page)).toEqual([]);
     await page.getByTestId('upiDetail.save').click();
-    await seen(page, 'congratulationPopup');
+    // The bank account's pop-up still lies under its account-added screen; this one is the last.
+    await page.getByTestId('congratulationPopup').last().waitFor({ state: 'visible', timeout: 20000 });
     await page.getByTestId('congratulationPopup.okay').last().click();
     await expect.poll(() => page.getByTestId('bankDetailAdded.account').last().textContent()).toBe('xxxx@okaxis');
-    expect((await requests(page, '/v1/loyalty/updateFinancialDetail')).at(-1)!.body).toEqual({ action: 'update', financialType: 'vpa', financialDetail: { vpa: 'ravi@okaxis' } });
+    expect((await saves()).at(-1)).toBe('{"action":"update","financialType":"vpa","financialDetail":{"vpa":"ravi@okaxis"}}');
     await page.getByTestId('bankDetailAdded.appBar.back').last().click();
     await expect.poll(() => page.getByTestId('dashboard.screen').first().getAttribute('data-tab')).toBe('2');
 
@@ -138,6 +164,23 @@ describe('payout accounts', () => {
     await expect.poll(() => page.getByTestId('redeemResult.success.payout').textContent()).toBe('xxxx@okaxis');
     await expect.poll(() => page.getByTestId('redeemResult.success.converted').textContent()).toBe('800 points converted to ₹400');
     await shot(page, 'payout-07-redeemed-to-upi');
+  });
+
+  it('the payout row of the profile tab opens the saved UPI id of a member who has one', async () => {
+    const { page, baseUrl } = session;
+    await signInAs(page, baseUrl, '9876500017');
+    await seen(page, 'dashboard.screen', 30000);
+    await page.getByTestId('dashboard.tab.profile').last().click();
+    await seen(page, 'profileLanding.content', 30000);
+    await expect.poll(() => page.getByTestId('profileLanding.payout.status').first().textContent()).toBe(en['completed']);
+    await page.getByTestId('profileLanding.payout').first().click();
+    await seen(page, 'bankDetailAdded.screen');
+    await expect.poll(() => page.getByTestId('bankDetailAdded.account').textContent()).toBe('xxxx@okaxis');
+    await shot(page, 'payout-09-profile-saved-upi');
+    expect(await seriousA11yViolations(page)).toEqual([]);
+    // Change opens the chooser for an update over the saved account.
+    await page.getByTestId('bankDetailAdded.change').click();
+    await seen(page, 'addBankAccountAndUpi.screen');
   });
 
   it('deleting the account asks first; cancel keeps it, okay deletes it and opens the profile tab', async () => {
@@ -155,7 +198,7 @@ describe('payout accounts', () => {
     await page.getByTestId('bankDetailAdded.delete').click();
     await page.getByTestId('deleteAccountDialog.confirm').click();
     await expect.poll(() => page.getByTestId('dashboard.screen').first().getAttribute('data-tab')).toBe('2');
-    expect((await requests(page, '/v1/loyalty/updateFinancialDetail')).map((r) => r.body)).toEqual([{ action: 'delete' }]);
+    expect(await saves()).toEqual(['{"action":"delete"}']);
     await openRedeemTab(page);
     await page.getByTestId('redeemLanding.redeemPoints').click();
     await seen(page, 'redemption.addBank');
