@@ -56,7 +56,7 @@ describe('HomePageRepository', () => {
     const { results } = await campaigns(new FetchActiveCampaignsRequest(null, '', 'KREL'));
     const sent = db.requests.find((r) => r.path === '/v1/fetch-active-campaigns')!;
     expect(sent.url).toMatch(/^https:\/\/ms\.test\//);
-    expect(sent.body).toEqual({ persona_id: null, personaSubType: '', app: 'Loyalty App', loyalty_program: 'KREL' });
+    expect(sent.bodyText).toBe('{"persona_id":null,"personaSubType":"","app":"Loyalty App","loyalty_program":"KREL"}');
     expect(results[0]?.payload?.map((b) => b.campname)).toEqual(['Cement Champions', 'Site Visit Bonus']);
     expect(results[0]?.payload?.[1]?.link).toBe(42);
   });

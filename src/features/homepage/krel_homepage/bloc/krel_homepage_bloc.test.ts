@@ -157,7 +157,8 @@ describe('KrelHomepageBloc load', () => {
       latestLangId: 1,
     });
     expect(last.bannerList.map((b) => b.campname)).toEqual(['monsoon']);
-    expect(repos.campaignRequests[0]!.toJson()).toEqual({ persona_id: 2, personaSubType: 'Site engineer', app: 'Loyalty App', loyalty_program: 'KREL' });
+    // Written with its keys in their order.
+    expect(JSON.stringify(repos.campaignRequests[0]!.toJson())).toBe('{"persona_id":2,"personaSubType":"Site engineer","app":"Loyalty App","loyalty_program":"KREL"}');
 
     expect(await prefs.getDoubleSharedPreferenceValue(PrefKeys.krelPoints)).toBe(750);
     expect(await prefs.getStringSharedPreferenceValue(PrefKeys.loggedInUserName)).toBe('Ravi Kumar');

@@ -96,7 +96,8 @@ describe('TavoHomepageBloc loading the home page', () => {
       latestLangId: 1,
     });
     expect(bloc.state.bannerList.map((b) => b.campname)).toEqual(['Monsoon Double Points', 'Refer an Applicator', 'Tile Expo']);
-    expect(requestsTo('/v1/fetch-active-campaigns').map((r) => r.body)).toEqual([{ persona_id: 9, personaSubType: '', app: 'Loyalty App', loyalty_program: 'Velorie' }]);
+    // The body as sent, its keys in their order.
+    expect(requestsTo('/v1/fetch-active-campaigns').map((r) => r.bodyText)).toEqual(['{"persona_id":9,"personaSubType":"","app":"Loyalty App","loyalty_program":"Velorie"}']);
     expect(await prefs.getIntSharedPreferenceValue(PrefKeys.selectedPersonaId)).toBe(9);
     expect(await prefs.getStringSharedPreferenceValue(PrefKeys.loggedInUserName)).toBe('Rohan Mehta');
     expect(await prefs.getStringSharedPreferenceValue(PrefKeys.pincode)).toBe('400001');
@@ -114,7 +115,7 @@ describe('TavoHomepageBloc loading the home page', () => {
     bloc.add(new FetchTavoLoyaltyUserDetails());
     await settled(bloc);
     await waitLong(() => expect(requestsTo('/v1/fetch-active-campaigns')).toHaveLength(1));
-    expect(requestsTo('/v1/fetch-active-campaigns')[0]!.body).toEqual({ persona_id: 8, personaSubType: 'Waterproofing Applicator', app: 'Loyalty App', loyalty_program: 'Velorie' });
+    expect(requestsTo('/v1/fetch-active-campaigns')[0]!.bodyText).toBe('{"persona_id":8,"personaSubType":"Waterproofing Applicator","app":"Loyalty App","loyalty_program":"Velorie"}');
     expect(bloc.state).toMatchObject({ currentTier: ProfileTierTypes.premium, progressValue: 1000, pointsAway: 4000 });
   });
 
