@@ -121,13 +121,18 @@ describe('Krel tier card', () => {
     expect(screen.queryByTestId('krelHome.tier.pointsAway') !== null).toBe(sentence);
   });
 
-  it('shows no "points away" sentence when there is no next club to reach', async () => {
-    // The current club is the last one the server lists: no next club, the default outcome.
-    krel = { ...(krel as Json), krelPoints: 0, clubData: exampleClubs.slice(0, 1) };
+  it.each([
+    // The current club is the last one the server lists: no next club, the default outcome of 0 points away.
+    ['no next club to reach', 0, exampleClubs.slice(0, 1), [0, 0, 0, 0, 0]],
+    // Clubs whose ranges overlap: Bronze starts below the balance, so it would be -200 points "away".
+    ['a next club that starts below the balance', 1200, [{ ...exampleClubs[0]!, maxLimit: 1500 }, { ...exampleClubs[1]!, minLimit: 1000, maxLimit: 2000 }, exampleClubs[5]!], [1, 0, 0, 0, 0]],
+  ])('shows no "points away" sentence for %s', async (_name, points, clubData, expectedBars) => {
+    krel = { ...(krel as Json), krelPoints: points, clubData };
     showPage();
     await waitFor(() => expect(screen.getByTestId('krelHome.tier')).toHaveAttribute('data-tier', 'basic'));
+    expect(bloc.state.pointsAway).toBeLessThanOrEqual(0);
     expect(screen.queryByTestId('krelHome.tier.pointsAway')).not.toBeInTheDocument();
-    expect(bars()).toEqual([0, 0, 0, 0, 0]);
+    expect(bars()).toEqual(expectedBars);
   });
 
   it.each([
