@@ -141,6 +141,29 @@ describe('Krel home', () => {
     await expect(page.getByTestId('pdfView.downloadFailed').innerText()).resolves.toBe(en['pdf_download_failed']);
     await expect(page.getByTestId('pdfView.loading').count()).resolves.toBe(0);
     await shot(page, 'home_krel-06-pdf-failed');
+    expect(await seriousA11yViolations(page)).toEqual([]);
+
+    // The file is back: "Try again" downloads it afresh and shows it.
+    await fake(page, (f) => {
+      f.catalogueTable().documents['CV_Tile_Applicator_Catalogue.pdf'] = null;
+    });
+    const failedDownloads = (await requests(page, '/static-pdf/CV_Tile_Applicator_Catalogue.pdf')).length;
+    await page.getByTestId('pdfView.retry').click();
+    await seen(page, 'pdfView.page.1', 30000);
+    await expect(page.getByTestId('pdfView.downloadFailed').count()).resolves.toBe(0);
+    expect((await requests(page, '/static-pdf/CV_Tile_Applicator_Catalogue.pdf')).length).toBeGreaterThan(failedDownloads);
+    await shot(page, 'home_krel-06a-pdf-retried');
+
+    // A damaged file: the member reads the app's own words, not the PDF library's.
+    await fake(page, (f) => {
+      f.catalogueTable().documents['Master_Catalogue_Plaster_Mortar.pdf'] = 'not a PDF at all';
+    });
+    await page.getByTestId('pdfView.appBar.back').click();
+    await page.getByTestId('pdfView.screen').waitFor({ state: 'detached', timeout: 20000 });
+    await page.getByTestId('productCatalogue.card.2.open').click();
+    await seen(page, 'pdfView.error', 30000);
+    await expect(page.getByTestId('pdfView.error').innerText()).resolves.toBe(en['something_went_wrong']);
+    await shot(page, 'home_krel-06b-pdf-damaged');
     await context.close();
   });
 

@@ -14,6 +14,16 @@ export function isAcceptedStatus(status: unknown): boolean {
 
 export const somethingWentWrong = (): AppException => new AppException(tr('something_went_wrong'));
 
+/**
+ * The error handed to an error callback, whose message a screen shows: the
+ * app's own messages (the translated generic text, a server's "message")
+ * pass unchanged; anything else (an unreadable answer, a screen's own
+ * failure) becomes the generic text, with the original as its `cause`.
+ */
+export function memberFacing(error: unknown): AppException {
+  return error instanceof AppException ? error : new AppException(tr('something_went_wrong'), { cause: error });
+}
+
 /** Diagnostics for developers (method, path, kind, status); nothing here reaches the console or the crash reporter. */
 export const developerLog: string[] = [];
 

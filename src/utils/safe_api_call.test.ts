@@ -11,12 +11,16 @@ import { installTestStore } from '../../tests/test_store';
 import { FetchLoyaltyUserDetailsResponse } from '@/features/homepage/tavo_homepage/model/fetch_loyalty_user_details_response';
 import { KrelDetailsResponse } from '@/features/homepage/model/krel_details_response';
 import { AuthHelper } from '@/features/login/network/auth_helper';
-import { initLocalization, tr } from '@/localization/translation';
+import { changeLanguage, initLocalization, tr } from '@/localization/translation';
 import { ApiClient } from '@/network/api_client';
 import { ApiFailure } from '@/network/api_failure';
 import { currentIdToken, resetSession, setCurrentIdToken } from '@/network/api_session';
 import { setConfigForTests } from '@/network/app_config';
 import { DecodeError } from '@/network/json_reader';
+import { SaveAccountDetailBloc } from '@/features/add_bank_account_detail/bloc/save_account_detail_bloc';
+import { GetSaveAccountDetailEvent } from '@/features/add_bank_account_detail/bloc/save_account_detail_event';
+import { AddUpdateBankDetailRequest, FinancialDetail } from '@/features/add_bank_account_detail/model/add_update_bank_detail_request';
+import { SaveBankAccountRepository } from '@/features/add_bank_account_detail/repository/save_account_detail_repository';
 import { PrefKeys } from '@/storage/preference_keys';
 import { SharedPreferenceHelper } from '@/storage/shared_preference_helper';
 import { toastBus } from '@/widgets/app_toast';
@@ -119,7 +123,10 @@ describe('status check', () => {
     await safeApiCall(client.http, () => client.fetchTavoLoyaltyUserDetails(), undefined, (e) => errors.push(e), () => {
       throw boom;
     });
-    expect(errors).toEqual([boom]);
+    // The screen's own failure is the app's business: the member reads the generic text, the console the reason.
+    expect(errors.map(messageOf)).toEqual([tr('something_went_wrong')]);
+    expect((errors[0] as Error).cause).toBe(boom);
+    expect(consoleLines[0]).toMatch(/^######### SAFE API ERROR -2 error: Error: screen broke/);
   });
 });
 
@@ -140,12 +147,59 @@ describe('failure mapping', () => {
     expect(out.errors.map(messageOf)).toEqual([expected === generic ? tr('something_went_wrong') : expected]);
   });
 
-  it('a 200 answer that is no JSON reaches the error callback as a decoding error', async () => {
-    await signIn();
-    failNext({ route: 'GET /v1/loyalty/getLoyaltyUserDetails', status: 200, rawText: 'Service temporarily unavailable' });
-    const out = await callProgrammeRecord();
-    expect(out.errors[0]).toBeInstanceOf(DecodeError);
-    expect(consoleLines[0]).toMatch(/^######### SAFE API ERROR -2 error: DecodeError: /);
+  describe('an answer the app cannot read reaches the member as the generic text in their language, its reason the console', () => {
+    beforeEach(async () => {
+      await changeLanguage('hi');
+    });
+    afterEach(async () => {
+      await changeLanguage('en');
+    });
+
+    const html = '<!DOCTYPE html><html><body><h1>Service temporarily unavailable</h1></body></html>';
+    const answers: [string, { rawText: string } | { body: unknown }][] = [
+      ['an HTML page', { rawText: html }],
+      ['plain text', { rawText: 'Service temporarily unavailable' }],
+      ['an empty body', { rawText: '' }],
+      ['a JSON array', { body: [{ status: 'success' }] }],
+      ['a JSON text', { body: 'success' }],
+      ['a status code of the wrong type', { body: { status: 'success', statusCode: '200', payload: [] } }],
+      ['a payload of the wrong type', { body: { status: 'success', payload: 'none' } }],
+    ];
+    const cases = answers.flatMap(([name, answer]) => [
+      [`${name} as the answer`, false, answer] as const,
+      [`${name} as the answer of the replay after a renewal`, true, answer] as const,
+    ]);
+
+    it.each(cases)('%s', async (_name, replayed, answer) => {
+      await signIn();
+      if (replayed) failNext({ route: 'GET /v1/loyalty/getLoyaltyUserDetails', status: 403 });
+      failNext({ route: 'GET /v1/loyalty/getLoyaltyUserDetails', status: 200, ...answer });
+      const out = await callProgrammeRecord();
+      expect(out.results).toEqual([]);
+      expect(out.errors.map(messageOf)).toEqual([tr('something_went_wrong')]);
+      expect(tr('something_went_wrong')).not.toBe(i18next.getFixedT('en')('something_went_wrong'));
+      expect((out.errors[0] as Error).cause).toBeInstanceOf(DecodeError);
+      expect(consoleLines).toHaveLength(1);
+      expect(consoleLines[0]).toMatch(new RegExp(`^######### SAFE API ERROR ${replayed ? '-1' : '-2'} error: DecodeError: Unreadable answer: `));
+    });
+
+    it('a bank-account save answered with an HTML page shows the generic text in the toast', async () => {
+      await signIn();
+      failNext({ route: 'POST /v1/loyalty/updateFinancialDetail', status: 200, rawText: html });
+      const bloc = new SaveAccountDetailBloc(new SaveBankAccountRepository());
+      bloc.add(new GetSaveAccountDetailEvent(new AddUpdateBankDetailRequest('add', new FinancialDetail('Asha Rao', '50100012345678', '50100012345678', 'HDFC0001234'))));
+      await vi.waitFor(() => expect(toastBus.visible).toMatchObject({ kind: 'error' }), asyncWait);
+      expect(toastBus.visible?.message).toBe(tr('something_went_wrong'));
+      bloc.close();
+    });
+
+    it('a replay the server refuses with its own message shows that message', async () => {
+      await signIn();
+      failNext({ route: 'GET /v1/loyalty/getLoyaltyUserDetails', status: 403 });
+      failNext({ route: 'GET /v1/loyalty/getLoyaltyUserDetails', status: 422, body: { status: 'error', message: 'खाता सत्यापित नहीं है' } });
+      const out = await callProgrammeRecord();
+      expect(out.errors.map(messageOf)).toEqual(['खाता सत्यापित नहीं है']);
+    });
   });
 
   it('connection errors show one no-internet dialog at a time', async () => {
@@ -195,9 +249,10 @@ describe('renewal on 403', () => {
     await signIn();
     failNext({ route: 'GET /v1/loyalty/getLoyaltyUserDetails', status: 403, times: 2 });
     const out = await callProgrammeRecord();
-    expect(out.errors).toHaveLength(1);
-    expect(out.errors[0]).toBeInstanceOf(ApiFailure);
-    expect((out.errors[0] as ApiFailure).statusCode).toBe(403);
+    // The replay's failure is mapped as any HTTP failure is: here the fake back-end's own message for a 403.
+    expect(out.errors.map(messageOf)).toEqual(['Server error']);
+    expect((out.errors[0] as Error).cause).toBeInstanceOf(ApiFailure);
+    expect(((out.errors[0] as Error).cause as ApiFailure).statusCode).toBe(403);
     expect(requestsTo('/cognito/refreshUser')).toHaveLength(1);
     expect(consoleLines).toHaveLength(1);
     expect(consoleLines[0]).toMatch(/^######### SAFE API ERROR -1 error: ApiFailure: GET \/v1\/loyalty\/getLoyaltyUserDetails failed \(badResponse, HTTP 403\)\n\nstacktrace: /);

@@ -5,7 +5,7 @@ import { tr } from '@/localization/translation';
 import { ApiFailure, isConnectionFailure } from '@/network/api_failure';
 import { currentIdToken, isCurrentSession, resetSession, sessionEpoch } from '@/network/api_session';
 import { AppException } from '@/network/app_exception';
-import { isAcceptedStatus, somethingWentWrong, writeDeveloperLog, type StatusRecord } from '@/network/call_outcome';
+import { isAcceptedStatus, memberFacing, somethingWentWrong, writeDeveloperLog, type StatusRecord } from '@/network/call_outcome';
 import { replayRequest } from '@/network/http_transport';
 import type { JsonObject } from '@/network/json_reader';
 import { showNoInternetDialogOnce } from '@/network/no_internet_dialog';
@@ -73,7 +73,7 @@ export async function safeApiCall<T extends StatusRecord>(
       return onError(handleError(error));
     }
     printSafeApiError('-2', error);
-    return onError(error);
+    return onError(forMember(error));
   }
 
   if (!isCurrentSession(epoch)) return;
@@ -82,7 +82,7 @@ export async function safeApiCall<T extends StatusRecord>(
     onSuccess(result);
   } catch (error) {
     printSafeApiError('-2', error);
-    onError(error);
+    onError(forMember(error));
   }
 }
 
@@ -130,7 +130,7 @@ async function renewAndReplay<T extends StatusRecord>(failure: ApiFailure, conte
   } catch (error) {
     if (!isCurrentSession(epoch)) return;
     printSafeApiError('-1', error);
-    report = () => onError(error);
+    report = () => onError(forMember(error));
   }
   report();
 }
@@ -145,6 +145,17 @@ function renewalFor(failure: ApiFailure): Promise<'success' | 'fail' | 'logout'>
   const current = currentIdToken();
   if (sent && current && sent !== current) return Promise.resolve('success');
   return new AuthHelper().tokenExpiredGetNewOne();
+}
+
+/**
+ * The error an error callback is handed: screens show its message, so it is
+ * always one meant for the member. An HTTP failure of a replay is mapped as
+ * any HTTP failure is; the rest as `memberFacing` says. The original's text
+ * is on the console line already.
+ */
+function forMember(error: unknown): AppException {
+  if (error instanceof ApiFailure) return new AppException(handleError(error).message, { cause: error });
+  return memberFacing(error);
 }
 
 /** Maps an HTTP failure to the error the member sees. */

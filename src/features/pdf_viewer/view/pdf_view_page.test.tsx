@@ -4,7 +4,7 @@ import { delay, http, HttpResponse } from 'msw';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { server } from '@mocks/node';
 import { demoCatalogues } from '@mocks/pdfs/catalogue_pdf';
-import { initLocalization, tr } from '@/localization/translation';
+import { changeLanguage, initLocalization, tr } from '@/localization/translation';
 import { AppSettings } from '@/network/app_settings';
 import { appDocuments, FakeAppDocuments, WebAppDocuments } from '@/platform/documents';
 import { maxCanvasPixels, maxCanvasSide } from '../widget/pdf_document_view';
@@ -129,16 +129,17 @@ describe('PDFViewPage', () => {
     documents.answers.set(url, bytes);
     pdfEngine.override(open);
     const log = vi.spyOn(console, 'info').mockImplementation(() => undefined);
-    await i18next.changeLanguage('hi');
+    await changeLanguage('hi');
     try {
       render(<PDFViewPage url={url} title="Waterproofing" />);
       const shown = await screen.findByTestId('pdfView.error');
       expect(shown).toHaveTextContent(tr('something_went_wrong'));
+      expect(shown.textContent).not.toBe(i18next.getFixedT('en')('something_went_wrong'));
       expect(shown.textContent).not.toContain(reason);
       // The viewer's reason goes to the log.
       expect(log.mock.calls.flat().some((part) => part instanceof Error && part.message === reason)).toBe(true);
     } finally {
-      await i18next.changeLanguage('en');
+      await changeLanguage('en');
     }
   });
 
