@@ -115,6 +115,8 @@ describe('the profile tab', () => {
     await seen(page, 'eKyc.screen');
     await page.getByTestId('eKyc.name').fill('Rohan Verma');
     await page.getByTestId('eKyc.pan').fill('ABCPM1234K');
+    // The keyboard neither corrects nor learns the PAN.
+    await expect(page.getByTestId('eKyc.pan').evaluate((e) => [e.getAttribute('autocorrect'), e.getAttribute('spellcheck'), e.getAttribute('autocomplete')])).resolves.toEqual(['off', 'false', 'off']);
     await page.getByTestId('eKyc.dob').click();
     await seen(page, 'datePicker.dialog');
     await page.getByTestId('datePicker.ok').click();
@@ -154,6 +156,69 @@ describe('the profile tab', () => {
     const profession = await updateOf(page, 'profession_details');
     expect(profession).toMatchObject({ profession_details: { services_offered: [1, 3], language_spoken: [2], years_of_experience_min: 10, years_of_experience_max: 15 } });
     await shot(page, 'profile-06-landing-complete');
+  });
+
+  it('a photo upload the storage never answers, or redirects, ends in the error toast with the form kept; a retry uploads it', async () => {
+    const { page, baseUrl } = session;
+    await signInAs(page, baseUrl, members.tavoMember);
+    await openProfileTab(page);
+    await page.getByTestId('profileLanding.profileDetails').click();
+    await seen(page, 'profileDetails.screen');
+    await page.evaluate(async () => {
+      (window as unknown as { brivoPickerDouble: object }).brivoPickerDouble = { gallery: { name: 'me.jpg', width: 400, height: 400 } };
+      // The app's own setting, shortened for this page: the road does not sit out the full half-minute.
+      const load = new Function('path', 'return import(path)') as (path: string) => Promise<{ AppSettings: { requestTimeoutMs: number } }>;
+      (await load('/src/network/app_settings.ts')).AppSettings.requestTimeoutMs = 3000;
+    });
+    await fake(page, (f) => {
+      (f.db.tables.get('profileStorage') as { mishaps: string[] }).mishaps = ['unanswered', 'redirected'];
+    });
+    const photo = () => page.getByTestId('profileDetails.photo').locator('img').first().getAttribute('src');
+    const before = await photo();
+    const pickPhoto = async () => {
+      await page.getByTestId('profileDetails.camera').click();
+      await seen(page, 'imageSelectionSheet');
+      await page.getByTestId('imageSelectionSheet.gallery').click();
+      await seen(page, 'cropper.screen');
+      await enabled(page, 'cropper.done');
+      await page.getByTestId('cropper.done').click();
+    };
+    const errorToastGone = () => page.locator('[data-testid="toast.error"]').first().waitFor({ state: 'detached', timeout: 20000 });
+    await page.getByTestId('profileDetails.email').fill('rohan@example.com');
+    await enabled(page, 'profileDetails.save');
+
+    // Never answered: the loader is up until the time-out, then the refused upload's way out.
+    await pickPhoto();
+    await seen(page, 'app.loader');
+    await expect.poll(() => toast(page, 'error'), { timeout: 20000 }).toBe(en['something_went_wrong']);
+    await expect(page.getByTestId('app.loader').count()).resolves.toBe(0);
+    await expect(page.getByTestId('profileDetails.email').inputValue()).resolves.toBe('rohan@example.com');
+    await expect(photo()).resolves.toBe(before);
+    await shot(page, 'profile-13-upload-timed-out');
+    expect(await seriousA11yViolations(page)).toEqual([]);
+    await errorToastGone();
+
+    // Redirected: refused, nothing reaches the other address.
+    await pickPhoto();
+    await expect.poll(() => toast(page, 'error'), { timeout: 20000 }).toBe(en['something_went_wrong']);
+    await expect(page.getByTestId('app.loader').count()).resolves.toBe(0);
+    const storage = await fake(page, (f) => {
+      const t = f.db.tables.get('profileStorage') as { mishaps: string[]; redirected?: string[] };
+      return { mishaps: t.mishaps, redirected: t.redirected ?? [] };
+    });
+    expect(storage).toEqual({ mishaps: [], redirected: [] });
+    await expect(photo()).resolves.toBe(before);
+    await errorToastGone();
+
+    // The retry goes through, and the save carries both the photo and the e-mail typed before.
+    await pickPhoto();
+    await expect.poll(photo, { timeout: 20000 }).toContain('storage.brivo-demo.test');
+    await expect(page.getByTestId('profileDetails.email').inputValue()).resolves.toBe('rohan@example.com');
+    await shot(page, 'profile-14-upload-retried');
+    await enabled(page, 'profileDetails.save');
+    await page.getByTestId('profileDetails.save').click();
+    await seen(page, 'profileLanding.content', 30000);
+    expect(await updateOf(page, 'profile_details')).toMatchObject({ profile_details: { email: 'rohan@example.com', profile_pic_url: expect.stringMatching(/^\/corvanta\/.+\/ProfilePicture\/\d+\/.+\.jpg$/) } });
   });
 
   it('changes the language and the app switches at once', async () => {

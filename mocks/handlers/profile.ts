@@ -1,4 +1,4 @@
-import { HttpResponse } from 'msw';
+import { delay, HttpResponse } from 'msw';
 import { json, route } from '../http';
 import { authorize } from './auth';
 import { panRegister, serviceCatalogue, storageBase, storageTable } from './profile_data';
@@ -102,10 +102,20 @@ export const profileHandlers = [
     if (!expected || url.searchParams.get('X-Amz-Signature') !== expected) return new HttpResponse('SignatureDoesNotMatch', { status: 403 });
     // A pre-signed address carries its own authority; a second one is refused, as storage does.
     if (request.headers.has('authorization')) return new HttpResponse('Only one auth mechanism allowed', { status: 400 });
+    const mishap = storage.mishaps?.shift();
+    if (mishap === 'unanswered') await delay('infinite');
+    if (mishap === 'redirected') return new HttpResponse(null, { status: 307, headers: { Location: `${storageBase}elsewhere/${key}` } });
     const bytes = new Uint8Array(await request.arrayBuffer());
     if (bytes.length === 0) return new HttpResponse('Empty body', { status: 400 });
     delete storage.signatures[key];
     storage.objects[key] = { base64: toBase64(bytes), size: bytes.length, headers: Object.fromEntries(request.headers.entries()) };
+    return new HttpResponse(null, { status: 200 });
+  }),
+
+  // Where a redirected upload lands: it is counted, never stored.
+  route('put', '/elsewhere/*', ({ request }) => {
+    const storage = storageTable();
+    (storage.redirected ??= []).push(decodeURIComponent(new URL(request.url).pathname.replace(/^\/elsewhere\//, '')));
     return new HttpResponse(null, { status: 200 });
   }),
 

@@ -33,13 +33,20 @@ export interface StoredUpload {
   headers: Record<string, string>;
 }
 
+/** How the storage mishandles an upload, for the demo's failure roads: never answering, or sending it on elsewhere. */
+export type StorageMishap = 'unanswered' | 'redirected';
+
 interface StorageTable {
   /** Signature of each address handed out, by object key; an address works once. */
   signatures: Record<string, string>;
   objects: Record<string, StoredUpload>;
+  /** The mishaps of the next uploads, in turn; an upload with none left is stored. */
+  mishaps?: StorageMishap[];
+  /** Object keys whose bytes reached the address a redirect named (a sound client never follows one). */
+  redirected?: string[];
 }
 
-export const storageTable = () => table<StorageTable>('profileStorage', () => ({ signatures: {}, objects: {} }));
+export const storageTable = () => table<StorageTable>('profileStorage', () => ({ signatures: {}, objects: {}, mishaps: [], redirected: [] }));
 
 /** The members of the profile's completion levels, beside the seeded ones of sign-in. */
 export const ProfileMobiles = {
