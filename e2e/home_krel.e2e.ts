@@ -1,6 +1,7 @@
 import type { Page } from 'playwright-core';
 import { afterAll, describe, expect, it } from 'vitest';
 import { closeBrowser, openPhone } from './browser';
+import { makeCataloguePdf } from '../mocks/pdfs/catalogue_pdf';
 import { beforeStart, fake, members, requests, seen, seriousA11yViolations, shot, signInAs, texts } from './support';
 
 afterAll(closeBrowser);
@@ -164,6 +165,57 @@ describe('Krel home', () => {
     await seen(page, 'pdfView.error', 30000);
     await expect(page.getByTestId('pdfView.error').innerText()).resolves.toBe(en['something_went_wrong']);
     await shot(page, 'home_krel-06b-pdf-damaged');
+    await context.close();
+  });
+
+  it('opens a catalogue of thousands of pages at once and keeps a huge page within the canvas bound', async () => {
+    const { page, baseUrl, context } = await openPhone();
+    await openKrelHome(page, baseUrl, members.krelMember);
+    await page.getByTestId('home.programChip').click();
+    await page.getByTestId('programCard.tavo').click();
+    await seen(page, 'home.catalogue.viewAll', 30000);
+    const decode = (bytes: Uint8Array) => new TextDecoder().decode(bytes);
+    const thousands = decode(makeCataloguePdf(Array.from({ length: 3000 }, (_, i) => ({ heading: `Product ${i + 1}`, lines: ['Pack sizes: 1, 5 and 20 kg'] }))));
+    // One page of 200 x 14400 points, the largest a PDF allows: 51840 device pixels high at the screen's width.
+    const huge = decode(makeCataloguePdf([{ heading: 'Long', lines: ['A very long page'] }])).replace('/MediaBox [0 0 595 842]', '/MediaBox [0 0 200 14400]');
+    await fake(
+      page,
+      (f, docs: { thousands: string; huge: string }) => {
+        f.catalogueTable().documents['Master_Catalogue_Plaster_Mortar.pdf'] = docs.thousands;
+        f.catalogueTable().documents['CV_Waterproofing_Catalogue.pdf'] = docs.huge;
+      },
+      { thousands, huge },
+    );
+    await page.getByTestId('home.catalogue.viewAll').scrollIntoViewIfNeeded();
+    await page.getByTestId('home.catalogue.viewAll').click();
+
+    await page.getByTestId('productCatalogue.card.2.open').click();
+    await seen(page, 'pdfView.page.1', 30000);
+    await expect.poll(() => page.getByTestId('pdfView.document').getAttribute('data-pages'), { timeout: 20000 }).toBe('3000');
+    expect(await page.locator('[data-testid^="pdfView.page."]').count()).toBeLessThan(12);
+    // To the last page: it is measured and drawn there, and the first pages have left.
+    await page.getByTestId('pdfView.scroller').evaluate((e) => e.scrollTo({ top: e.scrollHeight }));
+    await seen(page, 'pdfView.page.3000', 20000);
+    await expect.poll(() => page.getByTestId('pdfView.pageIndicator').innerText()).toBe('3000 / 3000');
+    expect(await page.locator('[data-testid^="pdfView.page."]').count()).toBeLessThan(12);
+    await expect(page.getByTestId('pdfView.page.1').count()).resolves.toBe(0);
+    await expect.poll(() => page.getByTestId('pdfView.page.3000').evaluate((c: HTMLCanvasElement) => c.width), { timeout: 20000 }).toBeGreaterThan(0);
+    await page.waitForTimeout(300);
+    await shot(page, 'home_krel-06c-pdf-last-of-3000');
+
+    await page.getByTestId('pdfView.appBar.back').click();
+    await page.getByTestId('pdfView.screen').waitFor({ state: 'detached', timeout: 20000 });
+    await page.getByTestId('productCatalogue.card.0.open').click();
+    await seen(page, 'pdfView.page.1', 30000);
+    await expect.poll(() => page.getByTestId('pdfView.page.1').evaluate((c: HTMLCanvasElement) => c.width), { timeout: 20000 }).toBeGreaterThan(0);
+    const drawn = await page.getByTestId('pdfView.page.1').evaluate((c: HTMLCanvasElement) => ({ width: c.width, height: c.height, shownHeight: c.getBoundingClientRect().height }));
+    expect(drawn.width * drawn.height).toBeLessThanOrEqual(4096 * 4096);
+    expect(drawn.height / drawn.width).toBeCloseTo(72, 0);
+    expect(drawn.shownHeight).toBeCloseTo(360 * 72, -1);
+    // The page's text stands at its foot (a PDF page's origin is its bottom left), drawn at the lower resolution.
+    await page.getByTestId('pdfView.scroller').evaluate((e) => e.scrollTo({ top: e.scrollHeight }));
+    await page.waitForTimeout(300);
+    await shot(page, 'home_krel-06d-pdf-huge-page');
     await context.close();
   });
 

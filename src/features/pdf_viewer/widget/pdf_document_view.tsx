@@ -158,12 +158,16 @@ export function PdfDocumentView({ file, label, defaultPage, onRender, onPageChan
   const pageWidth = width * zoom;
   const layout = useMemo(() => layoutPages(pageCount, measured, guess, pageWidth), [pageCount, measured, guess, pageWidth]);
 
-  // The pages within a screen above and below the visible ones.
+  // The pages within a screen above and below the visible ones; of very short pages, those from just above the view.
   let first = 0;
   let last = -1;
   if (pageCount && pageWidth > 0) {
     first = pageAt(layout, view.top - view.height);
-    last = Math.min(pageCount - 1, pageAt(layout, view.top + 2 * view.height), first + maxMountedPages - 1);
+    last = Math.min(pageCount - 1, pageAt(layout, view.top + 2 * view.height));
+    if (last - first + 1 > maxMountedPages) {
+      first = Math.max(first, pageAt(layout, view.top) - 2);
+      last = Math.min(last, first + maxMountedPages - 1);
+    }
   }
 
   // Measure the pages that came near; their guessed size is corrected.
@@ -199,7 +203,10 @@ export function PdfDocumentView({ file, label, defaultPage, onRender, onPageChan
     const kept = scrollAnchor.current;
     if (!element || !kept || kept.index >= pageCount) return;
     const top = (layout.tops[kept.index] ?? 0) + kept.fraction * (layout.heights[kept.index] ?? 0);
-    if (Math.abs(element.scrollTop - top) > 0.5) element.scrollTop = top;
+    if (Math.abs(element.scrollTop - top) > 0.5) {
+      element.scrollTop = top;
+      setView((v) => ({ ...v, top: element.scrollTop }));
+    }
     // eslint-disable-next-line react-hooks/exhaustive-deps -- only a new measurement moves the pages under the view
   }, [measured]);
 
@@ -211,6 +218,7 @@ export function PdfDocumentView({ file, label, defaultPage, onRender, onPageChan
     anchor.current = null;
     element.scrollLeft = (element.scrollLeft + point.x) * point.ratio - point.x;
     element.scrollTop = (element.scrollTop + point.y) * point.ratio - point.y;
+    setView((v) => ({ ...v, top: element.scrollTop }));
   }, [zoom]);
 
   useEffect(() => {
