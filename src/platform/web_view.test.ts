@@ -1,5 +1,15 @@
+import { readFileSync } from 'node:fs';
+import { resolve } from 'node:path';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { FrameWebViewController, NativeWebViewController, isWebAddress, type InAppBrowserBridge, type WebViewCallbacks } from './web_view';
+import {
+  FrameWebViewController,
+  NativeWebViewController,
+  isWebAddress,
+  navigationTarget,
+  type WebPageBridge,
+  type WebPageEvent,
+  type WebViewCallbacks,
+} from './web_view';
 import { asyncWait } from '../../tests/async_wait';
 
 afterEach(() => {
@@ -23,6 +33,16 @@ describe('isWebAddress', () => {
     ['javascript:alert(1)', false],
     ['', false],
   ])('%j: %s', (url, expected) => expect(isWebAddress(url)).toBe(expected));
+});
+
+/** The cases the Android web view's rule is tested with too (WebNavigationRuleTest): page, link, target. */
+const navigationCases = readFileSync(resolve(import.meta.dirname, '../../android/app/src/test/resources/web_navigation_cases.tsv'), 'utf8')
+  .split('\n')
+  .filter((line) => line && !line.startsWith('#'))
+  .map((line) => line.split('\t') as [string, string, string]);
+
+describe('navigationTarget', () => {
+  it.each(navigationCases)('from %s, %s: %s', (pageUrl, url, target) => expect(navigationTarget(url, pageUrl)).toBe(target));
 });
 
 describe('FrameWebViewController', () => {
@@ -64,8 +84,8 @@ describe('FrameWebViewController', () => {
   });
 
   it('asks the rule about links of its own pages and keeps the page on a refused one', () => {
-    const asked: string[] = [];
-    const { frame, controller } = setUp({ onNavigationRequest: (url) => (asked.push(url), url.startsWith('mailto:') ? 'prevent' : 'navigate') });
+    const asked: [string, string | undefined][] = [];
+    const { frame, controller } = setUp({ onNavigationRequest: (url, page) => (asked.push([url, page]), url.startsWith('mailto:') ? 'prevent' : 'navigate') });
     controller.attach(frame);
     controller.loadRequest('https://example.com/privacy');
     const doc = frame.contentDocument!;
@@ -84,7 +104,12 @@ describe('FrameWebViewController', () => {
     mail.firstChild!.dispatchEvent(mailClick);
     const otherClick = new MouseEvent('click', { bubbles: true, cancelable: true });
     other.dispatchEvent(otherClick);
-    expect(asked).toEqual(['mailto:care@example.com', 'https://example.com/terms']);
+    // jsdom's frame document is about:blank: the page's address is what the frame's window says.
+    const page = frame.contentWindow!.location.href;
+    expect(asked).toEqual([
+      ['mailto:care@example.com', page],
+      ['https://example.com/terms', page],
+    ]);
     expect(mailClick.defaultPrevented).toBe(true);
     expect(otherClick.defaultPrevented).toBe(false);
   });
@@ -111,12 +136,12 @@ describe('FrameWebViewController re-attached', () => {
   });
 });
 
-/** The in-app browser plugin as the native web view sees it: records calls, plays its events. */
+/** The app's native web view plugin as the controller sees it: records calls, plays its events. */
 function fakeBridge() {
   const listeners = new Map<string, (event: Record<string, unknown>) => void>();
   const calls: [string, Record<string, unknown> | undefined][] = [];
-  const bridge: InAppBrowserBridge = {
-    openWebView: async (options) => (calls.push(['openWebView', options]), { id: 'wv-1' }),
+  const bridge: WebPageBridge = {
+    open: async (options) => (calls.push(['open', { ...options }]), { id: 'wv-1' }),
     setUrl: async (options) => calls.push(['setUrl', options]),
     clearCache: async (options) => calls.push(['clearCache', options]),
     close: async (options) => calls.push(['close', options]),
@@ -125,30 +150,42 @@ function fakeBridge() {
       return { remove: async () => void listeners.delete(name) };
     },
   };
-  const emit = (name: string, event: Record<string, unknown> = {}) => listeners.get(name)?.({ id: 'wv-1', ...event });
+  const emit = (name: WebPageEvent, event: Record<string, unknown> = {}) => listeners.get(name)?.({ id: 'wv-1', ...event });
   return { bridge, calls, emit, listeners };
+}
+
+/**
+ * A Capacitor plugin object answers every property with a native method, `then` included: awaiting
+ * it (or resolving a promise with it) calls a "then" method the plugin lacks and never settles.
+ */
+function asCapacitorPlugin(bridge: WebPageBridge): WebPageBridge {
+  return new Proxy(bridge, {
+    get: (target, prop) => (prop === 'then' ? () => new Promise(() => undefined) : Reflect.get(target, prop)),
+  });
 }
 
 describe('NativeWebViewController', () => {
   function open(callbacks: WebViewCallbacks = {}) {
     const fake = fakeBridge();
+    const plugin = asCapacitorPlugin(fake.bridge);
     const box = document.createElement('div');
     const frame = document.createElement('iframe');
     box.appendChild(frame);
     // The frame may be hidden while the page loads; its container gives the place.
     frame.getBoundingClientRect = () => ({ left: 0, top: 0, width: 0, height: 0 }) as DOMRect;
     box.getBoundingClientRect = () => ({ left: 0, top: 64, width: 360, height: 700 }) as DOMRect;
-    const controller = new NativeWebViewController(callbacks, async () => fake.bridge);
+    const controller = new NativeWebViewController(callbacks, () => plugin);
     controller.attach(frame);
     return { ...fake, controller };
   }
-  const opened = (calls: [string, Record<string, unknown> | undefined][]) => calls.filter(([name]) => name === 'openWebView').map(([, o]) => o!);
+  const opened = (calls: [string, Record<string, unknown> | undefined][]) => calls.filter(([name]) => name === 'open').map(([, o]) => o!);
 
-  it('lays a native web view over the frame, without toolbar, blocking every scheme but http and https', async () => {
+  it('lays the app’s locked-down web view over the frame, asking nothing of it but the page and the place', async () => {
     const { controller, calls } = open();
     controller.loadRequest('https://policies.test/privacy');
     await vi.waitFor(() => expect(opened(calls)).toHaveLength(1), asyncWait);
-    expect(opened(calls)[0]).toMatchObject({ url: 'https://policies.test/privacy', toolbarType: 'blank', x: 0, y: 64, width: 360, height: 700, preventDeeplink: true });
+    // No page script and no switches: the plugin itself grants pages nothing, whatever it is asked.
+    expect(opened(calls)[0]).toEqual({ url: 'https://policies.test/privacy', x: 0, y: 64, width: 360, height: 700 });
   });
 
   it.each(['javascript:alert(1)', 'file:///data/data/com.brivo.pass/shared_prefs/x.xml', 'intent://x#Intent;end', '/relative'])(
@@ -163,32 +200,59 @@ describe('NativeWebViewController', () => {
     },
   );
 
-  it('reports the page’s own progress: started, interactive, loaded', async () => {
+  it('reports the web view’s progress, with 100 only for the finished page, and each page it starts', async () => {
     const progress: number[] = [];
     const started: string[] = [];
-    const { controller, calls, emit } = open({ onProgress: (p) => progress.push(p), onPageStarted: (u) => started.push(u) });
+    const finished: string[] = [];
+    const { controller, calls, emit } = open({ onProgress: (p) => progress.push(p), onPageStarted: (u) => started.push(u), onPageFinished: (u) => finished.push(u) });
     controller.loadRequest('https://policies.test/terms');
     await vi.waitFor(() => expect(opened(calls)).toHaveLength(1), asyncWait);
-    emit('messageFromWebview', { detail: { kind: 'progress', progress: 70 } });
-    emit('browserPageLoaded');
-    emit('urlChangeEvent', { url: 'https://policies.test/terms#section-2' });
-    emit('urlChangeEvent', { url: 'tel:123' });
-    expect(progress).toEqual([70, 100]);
-    expect(started).toEqual(['https://policies.test/terms', 'https://policies.test/terms#section-2']);
+    emit('pageStarted', { url: 'https://policies.test/terms' });
+    emit('progress', { progress: 40 });
+    emit('progress', { progress: 100 });
+    emit('pageFinished', { url: 'https://policies.test/terms' });
+    emit('pageStarted', { url: 'about:blank' });
+    emit('progress', { progress: 70, id: 'another-view' });
+    expect(progress).toEqual([40, 99, 100]);
+    expect(started).toEqual(['https://policies.test/terms', 'https://policies.test/terms']);
+    expect(finished).toEqual(['https://policies.test/terms']);
   });
 
-  it('hands a tapped mail link to the navigation rule', async () => {
-    const asked: string[] = [];
-    const { controller, calls, emit } = open({ onNavigationRequest: (url) => (asked.push(url), 'prevent') });
+  it('hands the links the web view did not follow to the navigation rule, with the page they were tapped on', async () => {
+    const asked: [string, string | undefined][] = [];
+    const { controller, calls, emit } = open({ onNavigationRequest: (url, page) => (asked.push([url, page]), 'prevent') });
     controller.loadRequest('https://policies.test/privacy');
     await vi.waitFor(() => expect(opened(calls)).toHaveLength(1), asyncWait);
-    emit('messageFromWebview', { detail: { kind: 'navigation', url: 'mailto:care@brivo.test' } });
-    expect(asked).toEqual(['mailto:care@brivo.test']);
+    emit('navigationRequest', { url: 'mailto:care@brivo.test', pageUrl: 'https://policies.test/privacy' });
+    emit('navigationRequest', { url: 'https://other.test/', pageUrl: 'https://policies.test/privacy' });
+    expect(asked).toEqual([
+      ['mailto:care@brivo.test', 'https://policies.test/privacy'],
+      ['https://other.test/', 'https://policies.test/privacy'],
+    ]);
+  });
+
+  it('shows the error when the page cannot be loaded', async () => {
+    const onLoadError = vi.fn();
+    const { controller, calls, emit } = open({ onLoadError });
+    controller.loadRequest('https://offline.test/privacy');
+    await vi.waitFor(() => expect(opened(calls)).toHaveLength(1), asyncWait);
+    emit('pageLoadError', { url: 'https://offline.test/privacy' });
+    expect(onLoadError).toHaveBeenCalledWith('https://offline.test/privacy');
+  });
+
+  it('loads a new link into the open view', async () => {
+    const { controller, calls } = open();
+    controller.loadRequest('https://policies.test/privacy');
+    await vi.waitFor(() => expect(opened(calls)).toHaveLength(1), asyncWait);
+    controller.loadRequest('https://policies.test/terms');
+    await vi.waitFor(() => expect(calls.at(-1)).toEqual(['setUrl', { id: 'wv-1', url: 'https://policies.test/terms' }]), asyncWait);
+    expect(opened(calls)).toHaveLength(1);
   });
 
   it('clears the cache and closes the native view when the screen closes; late events reach no one', async () => {
     const onProgress = vi.fn();
-    const { controller, calls, emit, listeners } = open({ onProgress });
+    const onClosedByUser = vi.fn();
+    const { controller, calls, emit, listeners } = open({ onProgress, onClosedByUser });
     controller.loadRequest('https://policies.test/privacy');
     await vi.waitFor(() => expect(opened(calls)).toHaveLength(1), asyncWait);
     await controller.clearCache();
@@ -197,9 +261,10 @@ describe('NativeWebViewController', () => {
       ['close', { id: 'wv-1' }],
     ]);
     expect(listeners.size).toBe(0);
-    emit('browserPageLoaded');
-    emit('closeEvent');
+    emit('pageFinished');
+    emit('closed');
     expect(onProgress).not.toHaveBeenCalled();
+    expect(onClosedByUser).not.toHaveBeenCalled();
   });
 
   it('the back key closing the native view closes the screen', async () => {
@@ -207,7 +272,7 @@ describe('NativeWebViewController', () => {
     const { controller, calls, emit } = open({ onClosedByUser });
     controller.loadRequest('https://policies.test/privacy');
     await vi.waitFor(() => expect(opened(calls)).toHaveLength(1), asyncWait);
-    emit('closeEvent', { url: 'https://policies.test/privacy' });
+    emit('closed');
     expect(onClosedByUser).toHaveBeenCalledOnce();
   });
 });

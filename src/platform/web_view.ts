@@ -1,3 +1,4 @@
+import { registerPlugin } from '@capacitor/core';
 import { definePlatformService, isNativePlatform } from './platform_service';
 
 /** What the page's navigation rule answers for a link the page wants to open. */
@@ -10,8 +11,11 @@ export interface WebViewCallbacks {
   onPageFinished?(url: string): void;
   /** The page cannot be shown: not a web address, or the server cannot be reached. */
   onLoadError?(url: string): void;
-  /** Asked before the page follows a link. */
-  onNavigationRequest?(url: string): NavigationDecision;
+  /**
+   * Asked before the page follows a link, with the address of the page it leaves when known. The
+   * native web view has already refused the links it reports here (see `navigationTarget`).
+   */
+  onNavigationRequest?(url: string, pageUrl?: string): NavigationDecision;
   /** The member closed a native web view from the system (the back key): the screen should close too. */
   onClosedByUser?(): void;
 }
@@ -27,6 +31,31 @@ export interface WebViewController {
 
 export interface WebViewFactory {
   create(callbacks: WebViewCallbacks): WebViewController;
+}
+
+/**
+ * Where a link followed inside a web view goes, judged from the page it leaves: pages of the page's
+ * own host stay in the web view, mail links go to the mail app, web pages of any other host to the
+ * system browser, and every other scheme (tel:, intent:, file:, javascript:, ...) goes nowhere.
+ * The native web view applies the same rule (WebNavigationRule.java) to the same table of cases.
+ */
+export type NavigationTarget = 'stay' | 'mail' | 'browser' | 'block';
+
+export function navigationTarget(url: string, pageUrl: string | undefined): NavigationTarget {
+  let target: URL;
+  try {
+    target = new URL(url);
+  } catch {
+    return 'block';
+  }
+  if (target.protocol === 'mailto:') return 'mail';
+  if (!isWebAddress(url)) return 'block';
+  return webHost(pageUrl) === target.hostname ? 'stay' : 'browser';
+}
+
+function webHost(url: string | undefined): string | undefined {
+  if (!url || !isWebAddress(url)) return undefined;
+  return new URL(url).hostname;
 }
 
 /** Only absolute web addresses can be shown; anything else would load the app itself into the frame. */
@@ -166,7 +195,7 @@ export class FrameWebViewController implements WebViewController {
       const element = node && node.nodeType === Node.ELEMENT_NODE ? (node as Element) : (node?.parentElement ?? null);
       const anchor = element?.closest('a[href]') as HTMLAnchorElement | null;
       if (!anchor) return;
-      const decision = this.callbacks.onNavigationRequest?.(anchor.href) ?? 'navigate';
+      const decision = this.callbacks.onNavigationRequest?.(anchor.href, this.currentUrl(frame)) ?? 'navigate';
       if (decision === 'prevent') event.preventDefault();
     };
     const onLeave = () => this.pageStarted(frame.getAttribute('src') ?? '');
@@ -227,9 +256,9 @@ export class FakeWebViewController implements WebViewController {
     this.callbacks.onPageFinished?.(url);
   }
 
-  /** A link tapped inside the page; true when the page followed it. */
-  tapLink(url: string): boolean {
-    return (this.callbacks.onNavigationRequest?.(url) ?? 'navigate') === 'navigate';
+  /** A link tapped inside the page shown at `pageUrl`; true when the page followed it. */
+  tapLink(url: string, pageUrl?: string): boolean {
+    return (this.callbacks.onNavigationRequest?.(url, pageUrl) ?? 'navigate') === 'navigate';
   }
 }
 
@@ -249,45 +278,35 @@ export class FakeWebViewFactory implements WebViewFactory {
 
 
 /**
- * What the app needs of the native in-app web view plugin
- * (`@capgo/inappbrowser`): a native WebView laid over the app where the
- * screen's frame is, without toolbar of its own, whose pages may be served
- * with any framing policy.
+ * The app's native web view plugin ("WebPage", android/app/src/main/java/com/brivo/pass/WebPagePlugin.java):
+ * a native WebView laid over the app where the screen's frame is. Its pages get no camera, microphone,
+ * location, file chooser or file access, no pop-ups and no bridge to the app; it follows only links to
+ * the page's own host and reports the rest ("navigationRequest") without following them.
  */
-export interface InAppBrowserBridge {
-  openWebView(options: Record<string, unknown>): Promise<{ id: string }>;
-  setUrl(options: { url: string; id?: string }): Promise<unknown>;
-  clearCache(options?: { id?: string }): Promise<unknown>;
-  close(options?: { id?: string }): Promise<unknown>;
-  addListener(eventName: string, listener: (event: Record<string, unknown>) => void): Promise<{ remove(): Promise<void> }>;
+export interface WebPageBridge {
+  open(options: WebPageOpenOptions): Promise<{ id: string }>;
+  setUrl(options: { id: string; url: string }): Promise<unknown>;
+  clearCache(options: { id: string }): Promise<unknown>;
+  close(options: { id: string }): Promise<unknown>;
+  addListener(eventName: WebPageEvent, listener: (event: Record<string, unknown>) => void): Promise<{ remove(): Promise<void> }>;
 }
 
-/**
- * Runs in every page of the native web view: a tapped "mailto:" link goes to
- * the app (which hands it to the operating system and reports a failure)
- * instead of being followed, and the page reports its own progress.
- */
-const nativePageScript = `(function () {
-  if (window.__brivoWebView) return;
-  window.__brivoWebView = true;
-  function post(detail) { if (window.mobileApp && window.mobileApp.postMessage) window.mobileApp.postMessage({ detail: detail }); }
-  document.addEventListener('click', function (event) {
-    var node = event.target;
-    var anchor = node && node.closest ? node.closest('a[href]') : null;
-    if (!anchor || !/^mailto:/i.test(anchor.href)) return;
-    event.preventDefault();
-    post({ kind: 'navigation', url: anchor.href });
-  }, true);
-  document.addEventListener('readystatechange', function () {
-    if (document.readyState === 'interactive') post({ kind: 'progress', progress: 70 });
-  });
-})();`;
+export interface WebPageOpenOptions {
+  url: string;
+  /** Where the screen's frame is, in CSS pixels; without them the view covers the app's whole web view. */
+  x?: number;
+  y?: number;
+  width?: number;
+  height?: number;
+}
+
+export type WebPageEvent = 'pageStarted' | 'progress' | 'pageFinished' | 'pageLoadError' | 'navigationRequest' | 'closed';
 
 /**
  * The device's web view: a native WebView laid over the screen's frame, so
- * pages whose servers forbid framing still show. Its progress comes from the
- * page's own events; links of other schemes than http and https are never
- * loaded (mail links reach the navigation rule through the page script), and
+ * pages whose servers forbid framing still show. It reports the WebView's own
+ * progress; links it does not follow (mail links, other hosts) reach the
+ * navigation rule, which hands them to the mail app or the system browser; and
  * closing clears its cache and closes it.
  */
 export class NativeWebViewController implements WebViewController {
@@ -299,9 +318,10 @@ export class NativeWebViewController implements WebViewController {
   private listening: Promise<void> | undefined;
   private readonly handles: { remove(): Promise<void> }[] = [];
 
+  /** `bridge` is a plain getter: a Capacitor plugin object must never be awaited (it answers every property, `then` too). */
   constructor(
     private readonly callbacks: WebViewCallbacks,
-    private readonly bridge: () => Promise<InAppBrowserBridge>,
+    private readonly bridge: () => WebPageBridge,
   ) {}
 
   attach(frame: HTMLIFrameElement | null): void {
@@ -326,8 +346,8 @@ export class NativeWebViewController implements WebViewController {
     this.id = undefined;
     this.url = undefined;
     try {
-      const plugin = await this.bridge();
       if (id) {
+        const plugin = this.bridge();
         await plugin.clearCache({ id }).catch(() => undefined);
         await plugin.close({ id }).catch(() => undefined);
       }
@@ -338,9 +358,9 @@ export class NativeWebViewController implements WebViewController {
 
   private async open(url: string): Promise<void> {
     const token = ++this.loadToken;
-    let plugin: InAppBrowserBridge;
+    let plugin: WebPageBridge;
     try {
-      plugin = await this.bridge();
+      plugin = this.bridge();
       await (this.listening ??= this.listen(plugin));
     } catch {
       this.callbacks.onLoadError?.(url);
@@ -350,25 +370,10 @@ export class NativeWebViewController implements WebViewController {
     this.callbacks.onPageStarted?.(url);
     try {
       if (this.id) {
-        await plugin.setUrl({ url, id: this.id });
+        await plugin.setUrl({ id: this.id, url });
         return;
       }
-      // The frame's container: the frame itself may still be hidden behind the spinner, and the progress bar
-      // above it comes and goes; the native view appears once the page has loaded, when the bar is gone.
-      const box = (this.frame?.parentElement ?? this.frame)?.getBoundingClientRect();
-      const { id } = await plugin.openWebView({
-        url,
-        toolbarType: 'blank',
-        // Where the screen's frame is, in CSS pixels (the plugin's density-independent units).
-        ...(box && box.width > 0 && box.height > 0
-          ? { x: Math.round(box.left), y: Math.round(box.top), width: Math.round(box.width), height: Math.round(box.height) }
-          : {}),
-        isPresentAfterPageLoad: true,
-        preventDeeplink: true,
-        preShowScript: nativePageScript,
-        preShowScriptInjectionTime: 'documentStart',
-        disableGoBackOnNativeApplication: true,
-      });
+      const { id } = await plugin.open(openOptions(url, this.frame));
       if (this.closed || token !== this.loadToken) {
         await plugin.close({ id }).catch(() => undefined);
         return;
@@ -379,39 +384,53 @@ export class NativeWebViewController implements WebViewController {
     }
   }
 
-  private async listen(plugin: InAppBrowserBridge): Promise<void> {
-    const mine = (event: Record<string, unknown>) => event['id'] === undefined || event['id'] === this.id;
-    const add = async (name: string, listener: (event: Record<string, unknown>) => void) => {
+  private async listen(plugin: WebPageBridge): Promise<void> {
+    const mine = (event: Record<string, unknown>) => !this.closed && event['id'] !== undefined && event['id'] === this.id;
+    const text = (value: unknown) => (typeof value === 'string' ? value : '');
+    const add = async (name: WebPageEvent, listener: (event: Record<string, unknown>) => void) => {
       this.handles.push(await plugin.addListener(name, (event) => mine(event ?? {}) && listener(event ?? {})));
     };
-    await add('urlChangeEvent', (event) => {
-      const url = typeof event['url'] === 'string' ? event['url'] : '';
+    await add('pageStarted', (event) => {
+      const url = text(event['url']);
       if (isWebAddress(url)) this.callbacks.onPageStarted?.(url);
     });
-    await add('browserPageLoaded', () => {
-      this.callbacks.onProgress?.(100);
-      this.callbacks.onPageFinished?.(this.url ?? '');
+    await add('progress', (event) => {
+      const progress = event['progress'];
+      // 100 comes with the finished page, not before it.
+      if (typeof progress === 'number') this.callbacks.onProgress?.(Math.min(99, Math.max(0, progress)));
     });
-    await add('pageLoadError', () => this.callbacks.onLoadError?.(this.url ?? ''));
-    await add('closeEvent', () => {
-      if (this.closed) return;
+    await add('pageFinished', (event) => {
+      this.callbacks.onProgress?.(100);
+      this.callbacks.onPageFinished?.(text(event['url']) || (this.url ?? ''));
+    });
+    await add('pageLoadError', (event) => this.callbacks.onLoadError?.(text(event['url']) || (this.url ?? '')));
+    await add('navigationRequest', (event) => {
+      const url = text(event['url']);
+      if (url) this.callbacks.onNavigationRequest?.(url, text(event['pageUrl']) || undefined);
+    });
+    await add('closed', () => {
       this.id = undefined;
       this.callbacks.onClosedByUser?.();
-    });
-    await add('messageFromWebview', (event) => {
-      const detail = (event['detail'] ?? {}) as Record<string, unknown>;
-      if (detail['kind'] === 'navigation' && typeof detail['url'] === 'string') this.callbacks.onNavigationRequest?.(detail['url']);
-      else if (detail['kind'] === 'progress' && typeof detail['progress'] === 'number') this.callbacks.onProgress?.(Math.min(99, Math.max(0, detail['progress'])));
     });
   }
 }
 
-/** The plugin is loaded with the first web view, not with the app's first screen. */
-const loadInAppBrowser = async (): Promise<InAppBrowserBridge> =>
-  (await import('@capgo/inappbrowser')).InAppBrowser as unknown as InAppBrowserBridge;
+/** The plugin's options for a page shown where the screen's frame is. */
+export function openOptions(url: string, frame: HTMLElement | null): WebPageOpenOptions {
+  // The frame's container: the frame itself may still be hidden behind the spinner, and the progress bar
+  // above it comes and goes; the native view appears once the page has loaded, when the bar is gone.
+  const box = (frame?.parentElement ?? frame)?.getBoundingClientRect();
+  return box && box.width > 0 && box.height > 0
+    ? { url, x: Math.round(box.left), y: Math.round(box.top), width: Math.round(box.width), height: Math.round(box.height) }
+    : { url };
+}
+
+let webPagePlugin: WebPageBridge | undefined;
+/** Registered with the first web view, not with the app's first screen. */
+const nativeWebPage = (): WebPageBridge => (webPagePlugin ??= registerPlugin<WebPageBridge>('WebPage'));
 
 export class NativeWebViewFactory implements WebViewFactory {
-  constructor(private readonly bridge: () => Promise<InAppBrowserBridge> = loadInAppBrowser) {}
+  constructor(private readonly bridge: () => WebPageBridge = nativeWebPage) {}
 
   create(callbacks: WebViewCallbacks): WebViewController {
     return new NativeWebViewController(callbacks, this.bridge);

@@ -1,24 +1,23 @@
-import type { NavigationDecision } from '@/platform/web_view';
+import { navigationTarget, type NavigationDecision } from '@/platform/web_view';
 import { urlLauncher } from '@/platform/url_launcher';
 import { CommonFunctions } from '@/utils/common_functions';
 import { tr } from '@/localization/translation';
 
-const mailScheme = /^mailto:/i;
-
 /**
- * Mail links go to the member's mail app; the page stays where it is. Every
- * other link is followed inside the web view.
+ * Links to the page's own host are followed inside the web view. Mail links
+ * go to the member's mail app and pages of another host to the system
+ * browser; the page stays where it is. Links of any other scheme go nowhere.
  */
-export function webNavigationRule(url: string): NavigationDecision {
-  if (!mailScheme.test(url)) return 'navigate';
-  void openInMailApp(url);
+export function webNavigationRule(url: string, pageUrl?: string): NavigationDecision {
+  const target = navigationTarget(url, pageUrl);
+  if (target === 'stay') return 'navigate';
+  if (target === 'mail' || target === 'browser') void openOutside(url);
   return 'prevent';
 }
 
-async function openInMailApp(url: string): Promise<void> {
+async function openOutside(url: string): Promise<void> {
   let opened = false;
   try {
-    new URL(url);
     opened = await urlLauncher.get().launch(url);
   } catch {
     opened = false;

@@ -98,14 +98,26 @@ describe('WebViewPage', () => {
     expect(toastBus.visible).toBeNull();
   });
 
-  it('hands mail links to the mail app and stays on the page; a mail app that cannot open gives a toast', async () => {
-    const launcher = new FakeUrlLauncher(false);
+  it.each([
+    ['a link of the page’s own host stays in the web view', 'https://cdn.brivo-demo.test/policies/en/terms-and-conditions.html', true, []],
+    ['a mail link goes to the mail app', 'mailto:care@brivo-demo.test', false, ['mailto:care@brivo-demo.test']],
+    ['a page of another host goes to the system browser', 'https://partner.test/offers', false, ['https://partner.test/offers']],
+    ['a link of another scheme goes nowhere', 'tel:+911800000000', false, []],
+  ])('%s', async (_case, link, followed, launched) => {
+    const launcher = new FakeUrlLauncher();
     urlLauncher.override(launcher);
     await openPolicy('POLICY');
     await waitFor(() => expect(controller().loads).toHaveLength(1));
-    expect(controller().tapLink('mailto:care@brivo-demo.test')).toBe(false);
-    expect(controller().tapLink('https://cdn.test/policies/en/terms-and-conditions.html')).toBe(true);
-    expect(launcher.launched).toEqual(['mailto:care@brivo-demo.test']);
+    expect(new URL(controller().loads[0]!).hostname).toBe('cdn.brivo-demo.test');
+    expect(controller().tapLink(link, controller().loads[0])).toBe(followed);
+    await waitFor(() => expect(launcher.launched).toEqual(launched));
+  });
+
+  it('a mail app or browser that cannot open the link gives a toast, and the page stays', async () => {
+    urlLauncher.override(new FakeUrlLauncher(false));
+    await openPolicy('POLICY');
+    await waitFor(() => expect(controller().loads).toHaveLength(1));
+    expect(controller().tapLink('https://partner.test/offers', controller().loads[0])).toBe(false);
     await waitFor(() => expect(toastBus.visible?.message).toBe(i18next.t('something_went_wrong')));
   });
 
