@@ -85,7 +85,7 @@ function PointCard({ background, balance, label, hint, action, testId }: { backg
       style={{
         borderRadius: px(r(12)),
         boxShadow: `0 ${px(2)} ${px(8)} ${AppColors.boxShadowColor}`,
-        background: `${AppColors.white} url("${background}") center / cover no-repeat`,
+        background: `${AppColors.white} url("${background}") right center / cover no-repeat`,
         overflow: 'hidden',
         display: 'flex',
       }}
