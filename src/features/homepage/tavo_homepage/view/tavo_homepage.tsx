@@ -30,7 +30,7 @@ import { TavoTutorial } from '../widget/tavo_tutorial';
 const prefs = () => locator.get(SharedPreferenceHelper);
 const pageBackground = '#F2F2F5';
 /** The scan animation's own size (design units). */
-const scanAnimationSize = 120;
+const scanAnimationSize = 96;
 const gap = (height: number, background?: string) => <div style={{ height: px(h(height)), background, flex: 'none' }} />;
 
 /** The member's picture: a full https address as it is, anything else behind the base path. */
