@@ -1,6 +1,7 @@
 import type { Page } from 'playwright-core';
 import { afterAll, describe, expect, it } from 'vitest';
 import { closeBrowser, openPhone } from './browser';
+import { expectTutorialLeavesPageUsable } from './home_support';
 import { makeCataloguePdf } from '../mocks/pdfs/catalogue_pdf';
 import { beforeStart, fake, members, requests, seen, seriousA11yViolations, shot, signInAs, texts } from './support';
 
@@ -40,9 +41,19 @@ describe('Krel home', () => {
     const { page, baseUrl, context } = await openPhone();
     await openKrelHome(page, baseUrl, members.krelMember, { keepTutorial: true });
 
-    // The tutorial points at the programme chip once.
+    // The tutorial points at the programme chip once, in a band across the top: the claim animation lies above it,
+    // and the page below the band stays usable (the claim history opens from the tier card, and back).
     await expect.poll(() => page.getByTestId('krelHome.tutorial').evaluate((e) => getComputedStyle(e).opacity), { timeout: 20000 }).toBe('1');
+    await seen(page, 'krelHome.claim');
     await shot(page, 'home_krel-01-tutorial');
+    await expectTutorialLeavesPageUsable(page, { tutorial: 'krelHome.tutorial', action: 'krelHome.claim', content: 'krelHome.content' });
+    expect(await seriousA11yViolations(page)).toEqual([]);
+    // The tier card's history link lies in the tutorial's band, beside the oval: it opens the claim history.
+    await page.getByTestId('krelHome.tier.history').click();
+    await seen(page, 'krelHistory.screen');
+    await page.goBack();
+    await page.getByTestId('krelHistory.screen').waitFor({ state: 'detached', timeout: 20000 });
+    await seen(page, 'krelHome.tier', 30000);
     await dismissTutorial(page);
 
     // 1850.5 points with the fake back-end's clubs (Bronze 1000 to 2499): Bronze, 649.5 points short of Silver; the bar by integer parts, 850 of 1500.
@@ -122,6 +133,19 @@ describe('Krel home', () => {
     await page.getByTestId('productCatalogue.appBar.back').click();
     await page.getByTestId('productCatalogue.screen').waitFor({ state: 'detached', timeout: 20000 });
     await seen(page, 'home.catalogueSection');
+    await context.close();
+  });
+
+  it('"My Home" takes the Krel home back to its top', async () => {
+    const { page, baseUrl, context } = await openPhone();
+    await openKrelHome(page, baseUrl, members.krelMember);
+    const body = page.getByTestId('krelHome.content');
+    await body.evaluate((e) => e.scrollTo({ top: e.scrollHeight }));
+    await expect.poll(() => body.evaluate((e) => e.scrollTop)).toBeGreaterThan(100);
+    await shot(page, 'home_krel-09-scrolled');
+    await page.getByTestId('dashboard.tab.home').click();
+    await expect.poll(() => body.evaluate((e) => e.scrollTop)).toBe(0);
+    await shot(page, 'home_krel-10-my-home-top');
     await context.close();
   });
 

@@ -1,6 +1,7 @@
 import type { Page } from 'playwright-core';
 import { afterAll, describe, expect, it } from 'vitest';
 import { closeBrowser, openPhone } from './browser';
+import { expectTutorialLeavesPageUsable } from './home_support';
 import { beforeStart, fake, members, requests, seen, seriousA11yViolations, shot, signInAs, texts } from './support';
 
 afterAll(closeBrowser);
@@ -97,6 +98,8 @@ describe('Tavo home', () => {
     await seen(page, 'home.tutorial.okay');
     await expect.poll(() => page.getByTestId('home.tutorial').evaluate((e) => getComputedStyle(e).opacity)).toBe('1');
     await shot(page, 'home_tavo-02-tutorial');
+    await expectTutorialLeavesPageUsable(page, { tutorial: 'home.tutorial', action: 'tavoHome.scan', content: 'tavoHome.content' });
+    expect(await seriousA11yViolations(page)).toEqual([]);
     await dismissTutorial(page);
     await seen(page, 'home.banner.page.0');
     await shot(page, 'home_tavo-03-home-premium');
