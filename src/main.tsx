@@ -1,12 +1,12 @@
 import { StrictMode, type ReactNode } from 'react';
-import { createRoot, type Root } from 'react-dom/client';
+import { createRoot } from 'react-dom/client';
 import { alsoBeforeScreens, dependenciesReady, expectRemainingDependencies, setupRemainingDependencies, setupStartupDependencies } from '@/injection/setup_dependencies';
 import { locator } from '@/injection/locator';
 import { SharedPreferenceHelper } from '@/storage/shared_preference_helper';
 import { PrefKeys } from '@/storage/preference_keys';
 import { loadAppConfig } from '@/network/app_config';
 import { wireCrashReporting, recordToolkitError } from '@/app/crash_reporting';
-import { StartupErrorScreen } from '@/app/startup_error_screen';
+import { showStartupError } from '@/app/startup_error_screen';
 // The root screen and the splash come with the entry itself: fetched with it, nothing to wait for later.
 import { App, firstFramePainted } from '@/app/app';
 import { routeTable } from '@/app/routes';
@@ -33,7 +33,7 @@ async function main(): Promise<void> {
   try {
     await setupStartupDependencies();
   } catch (error) {
-    renderStartupError(root, error);
+    showStartupError(root, error);
     return;
   }
 
@@ -76,11 +76,6 @@ async function widgetGalleryScreen(): Promise<ReactNode | null> {
   if (!new URLSearchParams(window.location.search).has('gallery')) return null;
   const { WidgetGallery } = await import('@/widgets/gallery/widget_gallery');
   return <WidgetGallery />;
-}
-
-function renderStartupError(root: Root, error: unknown): void {
-  const message = error instanceof Error ? error.message : 'The app could not open its storage.';
-  root.render(<StartupErrorScreen message={message} />);
 }
 
 void main();

@@ -1,5 +1,10 @@
+import type { Root } from 'react-dom/client';
+
+/** What the member reads when the app cannot open the phone's storage: never the technical reason. */
+export const startupErrorMessage = 'The app could not open its storage on this phone. Close it and try again.';
+
 /** Shown instead of the app when start-up fails (the device store cannot be opened). */
-export function StartupErrorScreen({ message }: { message: string }) {
+function StartupErrorScreen({ message }: { message: string }) {
   return (
     <div
       role="alert"
@@ -13,4 +18,10 @@ export function StartupErrorScreen({ message }: { message: string }) {
       </button>
     </div>
   );
+}
+
+/** Draws the start-up error instead of the app. The member reads the app's own sentence; the reason goes to the log. */
+export function showStartupError(root: Pick<Root, 'render'>, error: unknown): void {
+  console.error('Start-up failed:', error);
+  root.render(<StartupErrorScreen message={startupErrorMessage} />);
 }
