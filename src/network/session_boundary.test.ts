@@ -1,7 +1,7 @@
 import { createElement } from 'react';
 import i18next from 'i18next';
 import { beforeAll, beforeEach, afterEach, describe, expect, it, vi } from 'vitest';
-import { http } from 'msw';
+import { HttpResponse, http } from 'msw';
 import { server } from '../../mocks/node';
 import { db, failNext } from '../../mocks/db';
 import { seedDemo } from '../../mocks/seed';
@@ -15,7 +15,7 @@ import type { SharedPreferenceHelper } from '@/storage/shared_preference_helper'
 import { callLogout, safeApiCall } from '@/utils/safe_api_call';
 import { NavigationService } from '@/utils/navigation/navigation_service';
 import { ApiClient } from './api_client';
-import { currentIdToken, resetSession, setCurrentIdToken } from './api_session';
+import { clearSessionEnds, currentIdToken, resetSession, sessionEnds, setCurrentIdToken } from './api_session';
 import { setConfigForTests } from './app_config';
 
 // The logout only has to open the login page; the page itself is another screen's business.
@@ -287,5 +287,45 @@ describe('session boundary', () => {
     // A client built now carries the session's token, or none.
     expect(ApiClient.getAPIClient(tavo).http.defaults.headers['Authorization']).toBe(expected.session === 'none' ? undefined : currentIdToken());
     expect(NavigationService.top?.name === 'login').toBe(expected.loginShown ?? false);
+  });
+});
+
+describe('forced logout', () => {
+  it('of a navigator that went away meanwhile opens no login page over the next one, which still logs out on its own', async () => {
+    await signIn(DemoMobiles.tavoMember);
+    const gone = callLogout();
+    // The root screen is drawn anew (a test's next case; the page reloaded) before the login page is ready.
+    NavigationService.resetForTests();
+    NavigationService.attach(createElement('div', { id: 'next' }));
+    await gone;
+    expect(NavigationService.stack.map((route) => route.name)).toEqual([undefined]);
+
+    setCurrentIdToken(issueTokens(findMember(DemoMobiles.krelMember)!).idToken);
+    const stale = callLogout(undefined, 'renewalRefused');
+    NavigationService.resetForTests();
+    NavigationService.attach(createElement('div', { id: 'last' }));
+    setCurrentIdToken(issueTokens(findMember(DemoMobiles.tavoMember)!).idToken);
+    // Started while the stale one still waits for the login page: it is not swallowed by it.
+    const own = callLogout();
+    await Promise.all([stale, own]);
+    expect(NavigationService.stack.map((route) => route.name)).toEqual(['login']);
+  });
+
+  it.each([
+    ['a refused renewal', 'renewalRefused', () => failNext({ route: `POST ${refreshPath}`, status: 401 }), /GET \/v1\/loyalty\/getLoyaltyUserDetails: .*HTTP 401/],
+    [
+      'a renewal that brings no id token',
+      'renewedWithoutToken',
+      () => server.use(http.post(`*${refreshPath}`, () => HttpResponse.json({ status: 'success', requestId: 'r', result: {} }))),
+      /GET \/v1\/loyalty\/getLoyaltyUserDetails/,
+    ],
+  ])('after %s is logged with its reason and the refused request', async (_name, reason, arrange, detail) => {
+    await signIn(DemoMobiles.tavoMember);
+    clearSessionEnds();
+    failNext({ route: `GET ${recordPath}`, status: 403 });
+    arrange();
+    await startRequest().done;
+    expect(sessionEnds()[0]).toEqual({ epoch: expect.any(Number), reason, detail: expect.stringMatching(detail) });
+    expect(NavigationService.top?.name).toBe('login');
   });
 });

@@ -200,7 +200,7 @@ export class SharedPreferenceHelper {
    * the failure (a token the protected store would not delete) is then thrown.
    */
   async clearSharedPreference(): Promise<void> {
-    resetSession();
+    resetSession('storeCleared');
     const [selectedLang, selectedLangId, languageDataJson, languageDataTimeStamp, locale] = await Promise.all([
       this.getStringSharedPreferenceValue(languageKeys[0]),
       this.getIntSharedPreferenceValue(languageKeys[1]),

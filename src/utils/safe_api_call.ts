@@ -1,9 +1,9 @@
 import type { AxiosInstance } from 'axios';
-import { AuthHelper } from '@/features/login/network/auth_helper';
+import { AuthHelper, lastRenewalFailure } from '@/features/login/network/auth_helper';
 import { locator } from '@/injection/locator';
 import { tr } from '@/localization/translation';
 import { ApiFailure, isConnectionFailure } from '@/network/api_failure';
-import { currentIdToken, isCurrentSession, resetSession, sessionEpoch } from '@/network/api_session';
+import { currentIdToken, isCurrentSession, resetSession, sessionEpoch, type SessionEndReason } from '@/network/api_session';
 import { AppException } from '@/network/app_exception';
 import { isAcceptedStatus, memberFacing, somethingWentWrong, writeDeveloperLog, type StatusRecord } from '@/network/call_outcome';
 import { replayRequest } from '@/network/http_transport';
@@ -108,7 +108,7 @@ async function renewAndReplay<T extends StatusRecord>(failure: ApiFailure, conte
     if (outcome === 'success') {
       const token = currentIdToken();
       if (!token) {
-        await callLogout(epoch);
+        await callLogout(epoch, 'renewedWithoutToken', `${failure.request.method} ${failure.request.path}`);
         return;
       }
       const json = await replayRequest(replayClient, failure.request, token);
@@ -124,7 +124,9 @@ async function renewAndReplay<T extends StatusRecord>(failure: ApiFailure, conte
       showAppToast(tr('something_went_wrong'));
       report = () => onError(new AppException('Token refresh failed'));
     } else {
-      if (failure.request.path !== languageListPath) await callLogout(epoch);
+      if (failure.request.path !== languageListPath) {
+        await callLogout(epoch, 'renewalRefused', `${failure.request.method} ${failure.request.path}: ${lastRenewalFailure() ?? 'no reason given'}`);
+      }
       report = () => onError(new AppException('Logged out due to token expiration'));
     }
   } catch (error) {
@@ -181,7 +183,8 @@ export function handleError(failure: ApiFailure): AppException {
   }
 }
 
-let logoutInProgress: Promise<void> | null = null;
+/** The forced logout under way, and the navigator it shows the login page in. */
+let logoutInProgress: { done: Promise<void>; navigator: number } | null = null;
 /** The session that the last forced logout ended. */
 let forcedLogoutEnded: number | undefined;
 
@@ -190,12 +193,14 @@ let forcedLogoutEnded: number | undefined;
  * clears the store (the four language keys stay) and only then shows the
  * login page in place of every route. Requests refused together log out once.
  */
-export function callLogout(epoch: number = sessionEpoch()): Promise<void> {
-  if (logoutInProgress) return logoutInProgress;
+export function callLogout(epoch: number = sessionEpoch(), reason: SessionEndReason = 'renewalRefused', detail?: string): Promise<void> {
+  const navigator = NavigationService.generation;
+  // Requests refused together log out once; a logout still under way for a navigator that has gone is not this one.
+  if (logoutInProgress?.navigator === navigator) return logoutInProgress.done;
   if (!isCurrentSession(epoch)) return Promise.resolve();
   forcedLogoutEnded = epoch;
-  resetSession();
-  logoutInProgress = (async () => {
+  resetSession(reason, detail);
+  const logout = (async () => {
     loaderController.dismiss();
     try {
       if (locator.isRegistered(SharedPreferenceHelper)) await locator.get(SharedPreferenceHelper).clearSharedPreference();
@@ -206,12 +211,15 @@ export function callLogout(epoch: number = sessionEpoch()): Promise<void> {
     try {
       // The logout is over once the login page is in place; the push itself settles only when that page leaves.
       const element = await Routes.element('login', { source: 'LOGOUT' });
+      // A navigator that went away meanwhile took the member's screens with it; its successor is not this logout's.
+      if (navigator !== NavigationService.generation) return;
       void NavigationService.pushAndRemoveUntil(element, () => false, { name: 'login' });
     } catch {
       // Without the page (a failed chunk load) the member stays signed out; the next start opens the login page.
     }
   })().finally(() => {
-    logoutInProgress = null;
+    if (logoutInProgress?.done === logout) logoutInProgress = null;
   });
-  return logoutInProgress;
+  logoutInProgress = { done: logout, navigator };
+  return logout;
 }

@@ -16,6 +16,17 @@ export type TokenRenewalOutcome = 'success' | 'fail' | 'logout';
  */
 let renewalInFlight: { epoch: number; outcome: Promise<TokenRenewalOutcome> } | null = null;
 
+/** Why the last renewal failed, for the log of ended sessions. */
+let lastFailure: string | undefined;
+
+export function lastRenewalFailure(): string | undefined {
+  return lastFailure;
+}
+
+function describeFailure(error: unknown): string {
+  return error instanceof Error ? error.toString() : String(error);
+}
+
 /**
  * Renews the id token with the stored refresh token when a back-end answers
  * 403. Concurrent refusals share one renewal: a second refresh call would
@@ -62,12 +73,18 @@ export class AuthHelper {
   private async runRefresh(onSuccess: (response: UserRefreshResponse, renewed: boolean) => void, onFailure: () => void): Promise<void> {
     const epoch = sessionEpoch();
     let accepted: UserRefreshResponse | undefined;
+    let refusal = 'the refresh was not accepted';
     try {
       const refreshToken = await this.prefs.getStringSharedPreferenceValue(PrefKeys.refreshToken);
       const storedMobile = await this.prefs.getStringSharedPreferenceValue(PrefKeys.mobileNumber);
       const request = new UserRefreshRequest(storedMobile.replace('+91', ''), refreshToken);
+      const sent = CognitoClient.getCognitoClient().refreshUser(request);
+      // The wrapper hands on only the member's text; the log wants the failure itself (method, path, status).
+      sent.catch((error: unknown) => {
+        refusal = `the refresh failed: ${describeFailure(error)}`;
+      });
       await cognitoSafeApiCall(
-        CognitoClient.getCognitoClient().refreshUser(request),
+        sent,
         () => undefined,
         (response) => {
           accepted = response;
@@ -91,8 +108,9 @@ export class AuthHelper {
         }
         setCurrentIdToken(idToken);
       }
-    } catch {
+    } catch (error) {
       accepted = undefined;
+      refusal = `the renewal failed before its answer: ${describeFailure(error)}`;
     }
     if (!isCurrentSession(epoch)) {
       onFailure();
@@ -102,6 +120,7 @@ export class AuthHelper {
       onSuccess(accepted, true);
       return;
     }
+    lastFailure = refusal;
     await this.clearTokens();
     onFailure();
   }
