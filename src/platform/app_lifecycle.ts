@@ -1,10 +1,12 @@
 import { App } from '@capacitor/app';
 import { definePlatformService, isNativePlatform } from './platform_service';
 
-/** The app's return to the foreground (from the system settings, another app). */
+/** The app's return to the foreground (from the system settings, another app), and its leaving for the background. */
 export interface AppLifecycle {
   /** Calls the listener each time the app is resumed; returns the unsubscribe. */
   onResumed(listener: () => void): () => void;
+  /** Sends the app to the background, as Android does when the last screen is left with back. */
+  moveToBackground(): Promise<void>;
 }
 
 export class CapacitorAppLifecycle implements AppLifecycle {
@@ -13,6 +15,10 @@ export class CapacitorAppLifecycle implements AppLifecycle {
     return () => {
       void handle.then((h) => h.remove());
     };
+  }
+
+  async moveToBackground(): Promise<void> {
+    await App.minimizeApp();
   }
 }
 
@@ -25,6 +31,9 @@ export class WebAppLifecycle implements AppLifecycle {
     document.addEventListener('visibilitychange', onChange);
     return () => document.removeEventListener('visibilitychange', onChange);
   }
+
+  /** A page cannot send its tab away: the browser demo stays where it is. */
+  async moveToBackground(): Promise<void> {}
 }
 
 export class FakeAppLifecycle implements AppLifecycle {
@@ -41,6 +50,13 @@ export class FakeAppLifecycle implements AppLifecycle {
 
   resume(): void {
     for (const listener of [...this.listeners]) listener();
+  }
+
+  /** How many times the app asked to go to the background. */
+  movesToBackground = 0;
+
+  async moveToBackground(): Promise<void> {
+    this.movesToBackground += 1;
   }
 }
 

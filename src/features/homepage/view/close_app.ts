@@ -1,7 +1,6 @@
-import { isNativePlatform } from '@/platform/platform_service';
+import { appLifecycle } from '@/platform/app_lifecycle';
 
 /** Sends the app to the background, as Android does when the last screen is left. */
 export function closeApp(): void {
-  if (!isNativePlatform()) return;
-  void import('@capacitor/app').then(({ App }) => App.minimizeApp()).catch(() => undefined);
+  void appLifecycle.get().moveToBackground().catch(() => undefined);
 }

@@ -6,7 +6,8 @@ import { HomeDemoMobiles } from '../../../../mocks/handlers/homepage';
 import { DemoMobiles, findMember } from '../../../../mocks/members';
 import { seedDemo } from '../../../../mocks/seed';
 import { renderApp, setUpSignIn, tearDownSignIn } from '../../../../tests/sign_in_test_setup';
-import { setCurrentIdToken } from '@/network/api_session';
+import { clearSessionEnds, sessionEnds, setCurrentIdToken } from '@/network/api_session';
+import { FakeAppLifecycle, appLifecycle } from '@/platform/app_lifecycle';
 import { PrefKeys } from '@/storage/preference_keys';
 import type { SharedPreferenceHelper } from '@/storage/shared_preference_helper';
 import { handleBackButton } from '@/utils/navigation/back_button';
@@ -17,27 +18,52 @@ import { Dashboard } from './dashboard_screen';
 installObserverStubs();
 
 let prefs: SharedPreferenceHelper;
+let lifecycle: FakeAppLifecycle;
+/** The signed-in member's id token: the fake back-end's log may still hear of an earlier case's requests. */
+let idToken = '';
 
+/** What a finished sign-in leaves: the tokens in the protected store and in memory, the member's ids and number. */
 async function signIn(mobile: string) {
   const member = findMember(mobile)!;
-  setCurrentIdToken(issueTokens(member).idToken);
-  await prefs.batchSave({ selectedLangId: 1, hideTutorialHomepage: true });
+  const tokens = issueTokens(member);
+  await prefs.batchSave({
+    [PrefKeys.idToken]: tokens.idToken,
+    [PrefKeys.accessToken]: tokens.accessToken,
+    [PrefKeys.refreshToken]: tokens.refreshToken,
+    [PrefKeys.mobileNumber]: `+91${member.mobile}`,
+    [PrefKeys.userId]: member.userId,
+    [PrefKeys.platformId]: member.platformId,
+    [PrefKeys.isUserLoggedIn]: true,
+    [PrefKeys.selectedLangId]: 1,
+    [PrefKeys.hideTutorialHomepage]: true,
+  });
+  setCurrentIdToken(tokens.idToken);
+  idToken = tokens.idToken;
   return member;
 }
 
 beforeEach(async () => {
   ({ prefs } = await setUpSignIn());
   seedDemo();
+  lifecycle = new FakeAppLifecycle();
+  appLifecycle.override(lifecycle);
+  clearSessionEnds();
   vi.spyOn(console, 'error').mockImplementation(() => undefined);
 });
-afterEach(tearDownSignIn);
+afterEach(() => {
+  // A member signed in is never logged out by these screens; a forced logout is reported here, with its reason,
+  // and not by whichever case its login page would land in.
+  expect(sessionEnds().filter((end) => end.reason === 'renewalRefused' || end.reason === 'renewedWithoutToken')).toEqual([]);
+});
+afterEach(() => {
+  appLifecycle.reset();
+  tearDownSignIn();
+});
 
-const recordLoads = () => db.requests.filter((r) => r.path === '/v1/loyalty/getLoyaltyUserDetails').length;
+const recordLoads = () => db.requests.filter((r) => r.path === '/v1/loyalty/getLoyaltyUserDetails' && r.headers['authorization'] === idToken).length;
 const tab = () => screen.getByTestId('dashboard.screen').getAttribute('data-tab');
 
-// On a heavily loaded machine a run of this suite has ended on the login page (a forced logout with no refresh
-// request in the fake back-end's log); the cause is not found yet, so a failed case is tried once more.
-describe('Dashboard', { retry: 1 }, () => {
+describe('Dashboard', () => {
   it.each([
     ['TAVO', 'tavoHome.screen'],
     ['CEMENT', 'krelHome.screen'],
@@ -51,7 +77,7 @@ describe('Dashboard', { retry: 1 }, () => {
     expect(screen.getByTestId('dashboard.tab.home')).toHaveAttribute('aria-current', 'page');
   });
 
-  it('opened on the profile tab: back selects the home tab, and back again keeps the dashboard', async () => {
+  it('opened on the profile tab: back selects the home tab, and back again sends the app to the background', async () => {
     await signIn(DemoMobiles.tavoMember);
     await prefs.saveValueSharedPreferencesString(PrefKeys.currentHomepage, 'TAVO');
     renderApp(<Dashboard currentIndex={2} />);
@@ -60,7 +86,9 @@ describe('Dashboard', { retry: 1 }, () => {
     act(() => handleBackButton());
     await screen.findByTestId('tavoHome.screen');
     expect(tab()).toBe('0');
+    expect(lifecycle.movesToBackground).toBe(0);
     act(() => handleBackButton());
+    expect(lifecycle.movesToBackground).toBe(1);
     expect(tab()).toBe('0');
     expect(NavigationService.stack).toHaveLength(1);
   });
