@@ -1,17 +1,27 @@
 import { afterAll, afterEach, beforeEach, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import type { AppSession } from './browser';
-import { closeBrowser, openPhone, snap } from './browser';
-import { seriousA11yViolations } from './support';
+import { closeBrowser, openPhone } from './browser';
+import { onTop, seen, seriousA11yViolations, shot } from './support';
 
 afterAll(closeBrowser);
 
 let session: AppSession;
 
+/**
+ * A member picks on a screen of the app, never over the splash: when its hold ends, the splash replaces every route
+ * by the login page, a crop screen opened over it included. So the road starts from the login page, once the
+ * first start's language sheet is closed.
+ */
 beforeEach(async () => {
   session = await openPhone();
-  await session.page.goto(session.baseUrl);
-  await session.page.getByTestId('splash.screen').waitFor();
+  const { page } = session;
+  await page.goto(session.baseUrl);
+  await seen(page, 'languageSheet', 40000);
+  await page.getByTestId('languageSheet.language.0').click();
+  await page.getByTestId('languageSheet.proceed').click();
+  await page.getByTestId('languageSheet').waitFor({ state: 'detached', timeout: 20000 });
+  await onTop(page, 'login.page', 30000);
 });
 
 afterEach(async () => {
@@ -56,8 +66,10 @@ describe('picking a bill or a photo in the demo', () => {
     await page.getByTestId('cropper.screen').waitFor();
     await expect(page.getByTestId('cropper.screen').textContent()).resolves.toContain('Cropper');
     const done = page.getByTestId('cropper.done');
-    await page.waitForFunction(() => !(document.querySelector('[data-testid="cropper.done"]') as HTMLButtonElement | null)?.disabled);
-    await snap(page, 'cropper-rectangle');
+    // The check mark is enabled once the picture has loaded.
+    await page.locator('[data-testid="cropper.done"]:enabled').waitFor();
+    // Once the page has slid in: the accessibility check reads the colours it settles on.
+    await shot(page, 'cropper-rectangle');
     expect(await seriousA11yViolations(page)).toEqual([]);
     // The frame starts over the whole picture and keeps no proportions: the lower corner dragged up and in to the
     // middle of the picture leaves a quarter of it, in any shape.
@@ -82,7 +94,7 @@ describe('picking a bill or a photo in the demo', () => {
     await startPick(page, { gallery: { name: 'me.jpg' } }, 'pickFromGallery');
     await page.getByTestId('cropper.screen').waitFor();
     await page.locator('[data-testid="cropper.screen"] .ReactCrop--circular-crop').waitFor();
-    await snap(page, 'cropper-circle');
+    await shot(page, 'cropper-circle');
     await page.getByTestId('cropper.cancel').click();
     await expect(outcome(page)).resolves.toBeNull();
     await expect(page.getByTestId('cropper.screen').count()).resolves.toBe(0);
