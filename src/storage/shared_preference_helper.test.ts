@@ -144,6 +144,19 @@ describe('SharedPreferenceHelper', () => {
     expect(SharedPreferenceHelper.getPlatformId()).toBe(later);
   });
 
+  it('waits for a protected store that answers late: a signed-in member’s tokens read as stored, not as absent', async () => {
+    await prefs.batchSave({ isUserLoggedIn: true, idToken: 'id-1', refreshToken: 'refresh-1' });
+    // The device's protected store answers each read a good while after the key-value store has loaded.
+    const slow = new MemorySecureStore();
+    for (const [key, value] of secrets.entries) slow.entries.set(key, value);
+    const read = slow.get.bind(slow);
+    slow.get = (key) => new Promise((resolve) => setTimeout(() => resolve(read(key)), 50));
+    attachDeviceStore(await DeviceStore.open(backing, slow));
+    expect(await prefs.getBoolSharedPreferenceValue(PrefKeys.isUserLoggedIn)).toBe(true);
+    expect(await prefs.getStringSharedPreferenceValue(PrefKeys.idToken)).toBe('id-1');
+    expect(await prefs.getStringSharedPreferenceValue(PrefKeys.refreshToken)).toBe('refresh-1');
+  });
+
   it('fails to open when the device store cannot be read', async () => {
     const broken = new MemoryKeyValueStore();
     broken.failOpen = true;
