@@ -6,6 +6,11 @@ import globals from 'globals';
 import importPlugin from 'eslint-plugin-import';
 
 const ionicOnlyHere = ['src/widgets/**', 'src/app/**', 'src/utils/navigation/**'];
+// A later block's `no-restricted-imports` replaces an earlier one's, so each block that sets it repeats these.
+const sharedLayerBans = [
+  { group: ['@ionic/*'], message: 'Use the shared widgets in src/widgets instead of the UI toolkit.' },
+  { group: ['**/mocks/**', '@mocks/*'], message: 'The fake back-end is test and demo infrastructure only.' },
+];
 
 export default tseslint.config(
   { ignores: ['dist/**', 'android/**', 'node_modules/**', 'e2e/screenshots/**', 'bench-results/**', 'public/**'] },
@@ -35,8 +40,7 @@ export default tseslint.config(
         'error',
         {
           patterns: [
-            { group: ['@ionic/*'], message: 'Use the shared widgets in src/widgets instead of the UI toolkit.' },
-            { group: ['**/mocks/**', '@mocks/*'], message: 'The fake back-end is test and demo infrastructure only.' },
+            ...sharedLayerBans,
           ],
         },
       ],
@@ -99,8 +103,7 @@ export default tseslint.config(
         'error',
         {
           patterns: [
-            { group: ['@ionic/*'], message: 'Use the shared widgets in src/widgets instead of the UI toolkit.' },
-            { group: ['**/mocks/**', '@mocks/*'], message: 'The fake back-end is test and demo infrastructure only.' },
+            ...sharedLayerBans,
             {
               regex: '(^|/)(view|widget)(/|$)',
               message: "Declare a screen's arguments in its feature's model/ folder (or in route_params.ts) and let the screen import them.",
