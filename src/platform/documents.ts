@@ -1,6 +1,7 @@
 import { CapacitorHttp, type HttpOptions, type HttpResponse } from '@capacitor/core';
 import { Directory, Filesystem } from '@capacitor/filesystem';
 import { AppSettings } from '@/network/app_settings';
+import { timeoutSignal, type DeadlineSignal } from '@/network/request_deadline';
 import { definePlatformService, isNativePlatform } from './platform_service';
 
 /** A document kept in the app's own data folder. */
@@ -91,14 +92,12 @@ export class CapacitorAppDocuments implements AppDocuments {
   }
 }
 
-/** A signal that aborts after the given time; tests hand in one whose clock they hold. */
-export type DeadlineSignal = (ms: number) => AbortSignal;
-
 /** In a browser tab the "folder" lives as long as the tab. */
 export class WebAppDocuments implements AppDocuments {
   private readonly files = new Map<string, Uint8Array>();
 
-  constructor(private readonly deadline: DeadlineSignal = (ms) => AbortSignal.timeout(ms)) {}
+  /** Tests hand in a time-out whose clock they hold. */
+  constructor(private readonly deadline: DeadlineSignal = timeoutSignal) {}
 
   async download(address: string): Promise<Uint8Array> {
     // The signal covers the whole download, the body's bytes included.

@@ -1,8 +1,9 @@
 import { ApiClient } from '@/network/api_client';
 import type { ApiFailure } from '@/network/api_failure';
 import { whenConfigSettled } from '@/network/app_config';
-import { AppSettings } from '@/network/app_settings';
 import { Environment } from '@/network/environment';
+import { putToPresignedAddress } from '@/network/presigned_upload';
+import { timeoutSignal, type DeadlineSignal } from '@/network/request_deadline';
 import { safeApiCall } from '@/utils/safe_api_call';
 import { EKycVerifyResponse } from '../model/e_kyc_verify_response';
 import type { EKycVerifyRequest } from '../model/e_kyc_verify_request';
@@ -16,32 +17,9 @@ type OnError = (error: unknown) => void;
 /** Sends raw bytes to a pre-signed storage address; resolves with the HTTP status. */
 export type PresignedUploader = (uploadUrl: string, bytes: Blob) => Promise<number>;
 
-/** A signal that aborts once the given time is up; tests hand in one whose clock they hold. */
-export type DeadlineSignal = (ms: number) => AbortSignal;
-
-/**
- * A plain PUT of the bytes alone: no header of ours and never the member's
- * token (the address is signed for exactly this upload). The bytes go as an
- * array buffer so that not even a content type is added for them. A storage
- * that never answers is given up after the app's request time-out, so the
- * screen's loader cannot stay up for good; a redirect is refused, as the
- * bytes belong at the signed address and nowhere else.
- */
-export function presignedUploader(deadline: DeadlineSignal = (ms) => AbortSignal.timeout(ms)): PresignedUploader {
-  return async (uploadUrl, bytes) => {
-    const url = new URL(uploadUrl);
-    if (url.protocol !== 'https:' && url.protocol !== 'http:') throw new Error('Unusable upload address');
-    const body = await bytes.arrayBuffer();
-    const response = await fetch(url, {
-      method: 'PUT',
-      body,
-      credentials: 'omit',
-      cache: 'no-store',
-      redirect: 'error',
-      signal: deadline(AppSettings.requestTimeoutMs),
-    });
-    return response.status;
-  };
+/** The profile photo's plain PUT (`putToPresignedAddress`); tests hand in a time-out whose clock they hold. */
+export function presignedUploader(deadline: DeadlineSignal = timeoutSignal): PresignedUploader {
+  return (uploadUrl, bytes) => putToPresignedAddress(uploadUrl, bytes, { deadline });
 }
 
 export const putToPresignedUrl: PresignedUploader = presignedUploader();
