@@ -12,7 +12,7 @@ export function isAcceptedStatus(status: unknown): boolean {
   return text === 'success' || text === 'ok';
 }
 
-export const somethingWentWrong = (): AppException => new AppException(tr('something_went_wrong'));
+export const somethingWentWrong = (cause?: unknown): AppException => new AppException(tr('something_went_wrong'), cause === undefined ? undefined : { cause });
 
 /**
  * The error handed to an error callback, whose message a screen shows: the
@@ -21,7 +21,7 @@ export const somethingWentWrong = (): AppException => new AppException(tr('somet
  * failure) becomes the generic text, with the original as its `cause`.
  */
 export function memberFacing(error: unknown): AppException {
-  return error instanceof AppException ? error : new AppException(tr('something_went_wrong'), { cause: error });
+  return error instanceof AppException ? error : somethingWentWrong(error);
 }
 
 /** Diagnostics for developers (method, path, kind, status); nothing here reaches the console or the crash reporter. */
