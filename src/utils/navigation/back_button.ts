@@ -1,4 +1,5 @@
 import { App as CapacitorApp } from '@capacitor/app';
+import { appLifecycle } from '@/platform/app_lifecycle';
 import { isNativePlatform } from '@/platform/platform_service';
 import { loaderController } from '../loader_controller';
 import { NavigationService } from './navigation_service';
@@ -21,7 +22,7 @@ export function handleBackButton(): void {
   }
   if (top.kind !== 'page' && top.options.dismissible === false) return;
   if (NavigationService.pop()) return;
-  if (isNativePlatform()) void CapacitorApp.minimizeApp();
+  void appLifecycle.get().moveToBackground().catch(() => undefined);
 }
 
 /** Wires the hardware back button; returns the unsubscribe. */
